@@ -1,0 +1,47 @@
+import { html, type TemplateResult } from "lit-html";
+import type { Platform } from "../platform/platform";
+import type { Screen, ScreenClass } from "../platform/screen";
+import { ExamMainPage } from "../pages/exam-main/exam-main-page";
+import { GameoverPage } from "../pages/gameover/gameover-page";
+import { InputnamePage } from "../pages/inputname/inputname-page";
+import { LearnMainPage } from "../pages/learn-main/learn-main-page";
+import { MainPage } from "../pages/main/main-page";
+import { mainView } from "../pages/main/main-view";
+import { ScorePage } from "../pages/score/score-page";
+import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
+import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
+import { screenFrame } from "../pages/view-kit";
+import { WalkPage } from "../pages/walk/walk-page";
+
+export interface Route {
+  readonly name: string;
+  readonly page: ScreenClass;
+  readonly view: (screen: Screen) => TemplateResult;
+}
+
+function route<T extends Screen>(
+  name: string,
+  page: new (platform: Platform) => T,
+  view: (screen: T) => TemplateResult,
+): Route {
+  return { name, page, view: (screen) => (screen instanceof page ? view(screen) : html``) };
+}
+
+const bare = (name: string) => () => screenFrame(name, []);
+
+/** The nine screens under their route names. Navigation names the screens themselves. */
+export const AppModule: readonly Route[] = [
+  route("main", MainPage, mainView),
+  route("exam-main", ExamMainPage, bare("exam-main")),
+  route("inputname", InputnamePage, bare("inputname")),
+  route("walk", WalkPage, bare("walk")),
+  route("taking-exam", TakingExamPage, bare("taking-exam")),
+  route("score", ScorePage, bare("score")),
+  route("gameover", GameoverPage, bare("gameover")),
+  route("learn-main", LearnMainPage, bare("learn-main")),
+  route("taking-learn", TakingLearnPage, bare("taking-learn")),
+];
+
+export function routeOf(screen: Screen): Route | undefined {
+  return AppModule.find((entry) => screen instanceof entry.page);
+}

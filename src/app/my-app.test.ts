@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { MainPage } from "../pages/main/main-page";
+import { bootApp } from "../testing/boot";
+import { AppModule } from "./app-module";
+import { CLIP_CATALOGUE } from "./clip-catalogue";
+
+describe("start-up", () => {
+  it("preloads the menu music first, then resets the game, then preloads the rest in catalogue order", () => {
+    const fake = bootApp();
+    const loads = fake.engine.events.filter((e) => e.action === "load");
+    expect(loads.map((e) => [e.id, e.file])).toEqual(CLIP_CATALOGUE.map((c) => [c.id, c.file]));
+    expect(loads[0]?.id).toBe("start-end-game");
+    expect([...fake.engine.volumes.values()].every((v) => v === 1)).toBe(true);
+    expect(fake.store.writes()).toEqual([
+      ["HereRoom", 0],
+      ["HeartRate", 3],
+      ["ScoreTotal", 0],
+      ["Score", 0],
+      ["Correct", 0],
+      ["Bonus", 0],
+      ["BonusTotal", 0],
+    ]);
+    expect(fake.shape()).toEqual(["MainPage"]);
+  });
+
+  it("holds 23 clips over 18 files, with no second clip for rooms 8 and 9", () => {
+    expect(CLIP_CATALOGUE).toHaveLength(23);
+    expect(new Set(CLIP_CATALOGUE.map((c) => c.file)).size).toBe(18);
+    const ids = CLIP_CATALOGUE.map((c) => c.id);
+    expect(ids).not.toContain("room8-2");
+    expect(ids).not.toContain("room9-2");
+    expect(CLIP_CATALOGUE.find((c) => c.id === "room2-2")?.file).toBe("assets/audio/room1-2.mp3");
+  });
+
+  it("registers the nine routes", () => {
+    expect(AppModule.map((r) => r.name)).toEqual([
+      "main",
+      "exam-main",
+      "inputname",
+      "walk",
+      "taking-exam",
+      "score",
+      "gameover",
+      "learn-main",
+      "taking-learn",
+    ]);
+  });
+
+  it("at the ready report hides the status bar and splash, then stores the screen size", () => {
+    const fake = bootApp((f) => {
+      f.device.size = { width: 915, height: 412 };
+    });
+    fake.advance(3000);
+    expect(fake.device.events).toEqual([]);
+    expect(fake.store.values.has("width")).toBe(false);
+    fake.device.reportReady();
+    fake.advance(0);
+    expect(fake.device.events.map((e) => e.action)).toEqual(["hideStatusBar", "hideSplash"]);
+    expect(fake.store.writes().slice(-2)).toEqual([
+      ["width", 915],
+      ["height", 412],
+    ]);
+    expect(fake.lines).toContain("915 412");
+  });
+
+  it("keeps a stored name and the chosen sheet across a restart while resetting the game", () => {
+    const first = bootApp();
+    first.store.values.set("Name", "Ploy");
+    first.store.values.set("LearnImgPart", "assets/imgs/LearnBio.jpg");
+    first.store.values.set("HereRoom", 7);
+    const restarted = bootApp((fake) => {
+      for (const [key, value] of first.store.values) fake.store.values.set(key, value);
+    });
+    restarted.advance(0);
+    expect(restarted.store.values.get("Name")).toBe("Ploy");
+    expect(restarted.store.values.get("LearnImgPart")).toBe("assets/imgs/LearnBio.jpg");
+    expect(restarted.store.values.get("HereRoom")).toBe(0);
+    expect(restarted.isTop(MainPage)).toBe(true);
+  });
+});

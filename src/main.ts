@@ -1,0 +1,30 @@
+import "@fontsource/sarabun/thai-400.css";
+import "@fontsource/sarabun/latin-400.css";
+import "@fontsource/sarabun/thai-700.css";
+import "@fontsource/sarabun/latin-700.css";
+import "@fontsource/kanit/thai-500.css";
+import "@fontsource/kanit/latin-500.css";
+import "@fontsource/roboto/latin-400.css";
+import "./styles.css";
+import { html } from "lit-html";
+import { routeOf } from "./app/app-module";
+import { clipTiming } from "./app/clip-timing";
+import { MyApp } from "./app/my-app";
+import { createBrowserPlatform } from "./platform/browser/browser-platform";
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`index.html lacks #${id}`);
+  return found;
+}
+
+const { platform, enter } = createBrowserPlatform({
+  gameArea: element("game"),
+  screenLayer: element("screens"),
+  overlayLayer: element("overlays"),
+  viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
+  clipRegion: (file) => clipTiming[file],
+  openPage: (url) => window.open(url, "_blank", "noopener"),
+});
+
+enter(() => new MyApp(platform).start());

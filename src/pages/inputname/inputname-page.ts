@@ -1,0 +1,4 @@
+import type { Screen } from "../../platform/screen";
+
+/** Comes to life with its own screen; until then the route exists and is empty. */
+export class InputnamePage implements Screen {}

@@ -1,0 +1,127 @@
+import { Howl, Howler } from "howler";
+import type { ClipEngine } from "../sound-core";
+
+/** Where the music of a file starts and how long it runs, for gapless loops of MP3s. */
+export interface ClipRegion {
+  readonly startMs: number;
+  readonly durationMs: number;
+}
+
+interface Clip {
+  readonly howl: Howl;
+  readonly hasRegion: boolean;
+  loaded: boolean;
+  soundId: number | undefined;
+}
+
+/**
+ * One howler player per clip id, created once and never unloaded. Ids that
+ * share a file share howler's decoded buffer. A file with a known region is
+ * played as a sprite over exactly its music, since MP3 padding would be heard
+ * as a gap at every loop.
+ */
+export class HowlerEngine implements ClipEngine {
+  private readonly clips = new Map<string, Clip>();
+  private readonly audibleListeners: (() => void)[] = [];
+  private watchingContext = false;
+
+  constructor(private readonly regionOf: (file: string) => ClipRegion | undefined) {
+    // A suspended context would otherwise read as locked audio after each silence.
+    Howler.autoSuspend = false;
+    const resumeOnTouch = (): void => {
+      const context = Howler.ctx;
+      if (context && context.state !== "running") context.resume().catch(() => undefined);
+    };
+    for (const type of ["pointerup", "touchend", "keydown"]) {
+      window.addEventListener(type, resumeOnTouch, { capture: true, passive: true });
+    }
+  }
+
+  load(id: string, file: string, volume: number): void {
+    const region = this.regionOf(file);
+    const howl = new Howl({
+      src: [file],
+      volume,
+      preload: true,
+      pool: 1,
+      ...(region
+        ? {
+            sprite: {
+              loop: [region.startMs, region.durationMs, true],
+              once: [region.startMs, region.durationMs, false],
+            },
+          }
+        : {}),
+    });
+    const clip: Clip = { howl, hasRegion: region !== undefined, loaded: false, soundId: undefined };
+    this.clips.set(id, clip);
+    howl.once("load", () => {
+      clip.loaded = true;
+    });
+    howl.on("unlock", () => this.notifyAudible());
+    this.watchContext();
+  }
+
+  isLoaded(id: string): boolean {
+    return this.clips.get(id)?.loaded ?? false;
+  }
+
+  isSounding(id: string): boolean {
+    const clip = this.clips.get(id);
+    return clip?.soundId !== undefined && clip.howl.playing(clip.soundId);
+  }
+
+  start(id: string, loop: boolean): void {
+    const clip = this.clips.get(id);
+    if (!clip) return;
+    clip.howl.stop();
+    if (clip.hasRegion) {
+      clip.soundId = clip.howl.play(loop ? "loop" : "once");
+    } else {
+      clip.soundId = clip.howl.play();
+      clip.howl.loop(loop, clip.soundId);
+    }
+  }
+
+  stop(id: string): void {
+    const clip = this.clips.get(id);
+    if (!clip) return;
+    clip.howl.stop();
+    clip.soundId = undefined;
+  }
+
+  pause(id: string): void {
+    const clip = this.clips.get(id);
+    if (clip?.soundId !== undefined) clip.howl.pause(clip.soundId);
+  }
+
+  resumeLoop(id: string): void {
+    const clip = this.clips.get(id);
+    if (!clip) return;
+    if (clip.soundId !== undefined && clip.loaded) clip.howl.play(clip.soundId);
+    else this.start(id, true);
+  }
+
+  isAudible(): boolean {
+    const context = Howler.ctx;
+    return context ? context.state === "running" : true;
+  }
+
+  onAudible(listener: () => void): void {
+    this.audibleListeners.push(listener);
+  }
+
+  private notifyAudible(): void {
+    for (const listener of this.audibleListeners) listener();
+  }
+
+  /** The audio context appears with the first player; its turn to "running" is the unlock. */
+  private watchContext(): void {
+    const context = Howler.ctx;
+    if (this.watchingContext || !context) return;
+    this.watchingContext = true;
+    context.addEventListener("statechange", () => {
+      if (context.state === "running") this.notifyAudible();
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import type { EventEntry } from "../event-entry";
+
+/**
+ * Coalesces renders to one per animation frame. The entry runs a handler and
+ * asks for a render afterwards; a handler that throws still gets its render,
+ * and the error is reported without stopping the game.
+ */
+export function createRenderLoop(render: () => void): { enter: EventEntry; requestRender: () => void } {
+  let scheduled = false;
+  const requestRender = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(() => {
+      scheduled = false;
+      render();
+    });
+  };
+  const enter: EventEntry = (handler) => {
+    try {
+      handler();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      requestRender();
+    }
+  };
+  return { enter, requestRender };
+}

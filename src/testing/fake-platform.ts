@@ -1,0 +1,90 @@
+import type { Platform } from "../platform/platform";
+import type { Screen, ScreenClass } from "../platform/screen";
+import { ScreenStack } from "../platform/screen-stack";
+import { WantedStateSoundPlayer } from "../platform/sound-core";
+import { FakeClock } from "./fake-clock";
+import { FakeDevice } from "./fake-device";
+import { FakeOverlays } from "./fake-overlays";
+import { FakeClipEngine, FakeVisibility } from "./fake-sound";
+import { FakeStore } from "./fake-store";
+
+/**
+ * The platform on a virtual clock, with recorders for everything a player
+ * would see or hear. A whole game runs in milliseconds of real time.
+ */
+export class FakePlatform {
+  readonly clock: FakeClock;
+  readonly store: FakeStore;
+  readonly engine: FakeClipEngine;
+  readonly visibility = new FakeVisibility();
+  readonly overlays: FakeOverlays;
+  readonly device: FakeDevice;
+  readonly lines: string[] = [];
+  readonly stack: ScreenStack;
+  readonly platform: Platform;
+  /** How many renders the app events asked for. */
+  renders = 0;
+
+  constructor() {
+    const enter = (fn: () => void): void => this.enter(fn);
+    this.clock = new FakeClock(enter);
+    this.store = new FakeStore(this.clock, enter);
+    this.engine = new FakeClipEngine(this.clock);
+    this.overlays = new FakeOverlays(this.clock);
+    this.device = new FakeDevice(this.clock, enter);
+    this.stack = new ScreenStack((page) => new page(this.platform));
+    this.platform = {
+      stack: this.stack,
+      store: this.store,
+      sound: new WantedStateSoundPlayer(this.engine, this.visibility),
+      timers: this.clock,
+      overlays: this.overlays,
+      device: this.device,
+      log: (...parts) => this.lines.push(parts.join(" ")),
+    };
+  }
+
+  /** The top screen, which must be of the given class. */
+  top<T extends Screen>(page: new (...args: never[]) => T): T {
+    const screen = this.stack.top;
+    if (!(screen instanceof page)) {
+      throw new Error(
+        `expected ${page.name} on top, found ${screen?.constructor.name ?? "nothing"}`,
+      );
+    }
+    return screen;
+  }
+
+  /** The stack's shape, bottom first, by class name. */
+  shape(): string[] {
+    return this.stack.all.map((screen) => screen.constructor.name);
+  }
+
+  isTop(page: ScreenClass): boolean {
+    return this.stack.top instanceof page;
+  }
+
+  /**
+   * A player's tap on a control of the top screen: swallowed while a loading
+   * overlay covers the screen. Returns whether it reached the screen.
+   */
+  tap(handler: () => void): boolean {
+    if (this.overlays.isLoading()) return false;
+    this.enter(handler);
+    return true;
+  }
+
+  advance(ms: number): void {
+    this.clock.advance(ms);
+  }
+
+  /** Clip ids asked to sound, in order, by request kind. */
+  soundActions(action: "start-loop" | "start-once" | "stop"): string[] {
+    return this.engine.events.filter((e) => e.action === action).map((e) => e.id);
+  }
+
+  private enter(fn: () => void): void {
+    fn();
+    this.renders++;
+  }
+}
