@@ -40,7 +40,8 @@ export class WantedStateSoundPlayer implements SoundPlayer {
     visibility.onChange(() => (visibility.isHidden() ? this.pauseWanted() : this.applyWanted()));
   }
 
-  preload(id: string, file: string, volume: number): void {
+  /** Every clip here has one voice (a new start stops the old copy) and no delay. */
+  preload(id: string, file: string, volume: number, _voices?: number, _delay?: number): void {
     if (this.known.has(id)) return;
     this.known.add(id);
     this.engine.load(id, file, volume);

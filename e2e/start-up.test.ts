@@ -1,0 +1,79 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mainLayout } from "../src/pages/main/layout";
+import { launchChromium } from "./support/chromium";
+import {
+  PHONE,
+  openPhone,
+  readStore,
+  screenshot,
+  tapBox,
+  waitForRoute,
+  writeStore,
+} from "./support/game-page";
+import { serveBuiltApp } from "./support/server";
+
+const RESET = {
+  HereRoom: 0,
+  HeartRate: 3,
+  ScoreTotal: 0,
+  Score: 0,
+  Correct: 0,
+  Bonus: 0,
+  BonusTotal: 0,
+};
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+
+beforeAll(async () => {
+  server = await serveBuiltApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function storeSettled(page: Page): Promise<Record<string, unknown>> {
+  await expect
+    .poll(async () => (await readStore(page)).height, { timeout: 10_000 })
+    .toBe(PHONE.height);
+  return readStore(page);
+}
+
+describe("start-up in a landscape phone browser", () => {
+  it("shows the main menu without the splash, with the game reset and the screen size stored", async () => {
+    const { context, page } = await openPhone(browser, server.url);
+    await waitForRoute(page, "main");
+    await expect.poll(() => page.locator("#splash").count()).toBe(0);
+    const stored = await storeSettled(page);
+    expect(stored).toMatchObject({ ...RESET, width: PHONE.width, height: PHONE.height });
+    expect(typeof stored.HereRoom).toBe("number");
+    await screenshot(page, "main-menu");
+    await context.close();
+  });
+
+  it("a tap where Start is drawn opens the stage map", async () => {
+    const { context, page } = await openPhone(browser, server.url);
+    await waitForRoute(page, "main");
+    await tapBox(page, mainLayout.start);
+    await waitForRoute(page, "exam-main");
+    await context.close();
+  });
+
+  it("a reload keeps the stored name and resets the game keys", async () => {
+    const { context, page } = await openPhone(browser, server.url);
+    await waitForRoute(page, "main");
+    await storeSettled(page);
+    await writeStore(page, "Name", "ทดสอบ ชื่อ");
+    await writeStore(page, "HereRoom", 6);
+    await writeStore(page, "Score", 300);
+    await page.reload();
+    await waitForRoute(page, "main");
+    await expect.poll(async () => (await readStore(page)).HereRoom).toBe(0);
+    expect(await readStore(page)).toMatchObject({ ...RESET, Name: "ทดสอบ ชื่อ" });
+    await context.close();
+  });
+});

@@ -1,0 +1,85 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { type Box, placeBox } from "../../src/app/layout";
+
+export const PHONE = { width: 800, height: 360 } as const;
+
+/** A landscape phone: touch, a high-density screen, and the real IndexedDB. */
+export async function openPhone(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: "th-TH",
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => {
+    throw error;
+  });
+  await page.goto(url);
+  return { context, page };
+}
+
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: "visible" });
+}
+
+/** A tap at the centre of a layout box, where the player sees the control. */
+export async function tapBox(page: Page, box: Box): Promise<void> {
+  const rect = placeBox(box, PHONE.width, PHONE.height);
+  await page.touchscreen.tap(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+/** Everything the game keeps in IndexedDB, read straight from the database. */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open("nurse-case-quest");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all: Record<string, unknown> = {};
+          const cursor = open.result.transaction("state").objectStore("state").openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const current = cursor.result;
+            if (!current) {
+              open.result.close();
+              resolve(all);
+              return;
+            }
+            all[String(current.key)] = current.value;
+            current.continue();
+          };
+        };
+      }),
+  );
+}
+
+export function writeStore(page: Page, key: string, value: string | number): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("nurse-case-quest");
+        open.onsuccess = () => {
+          const tx = open.result.transaction("state", "readwrite");
+          tx.objectStore("state").put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync("e2e/screenshots", { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
