@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mainLayout } from "../src/pages/main/layout";
 import { launchChromium } from "./support/chromium";
 import {
-  PHONE,
   openPhone,
+  PHONE,
   readStore,
   screenshot,
   tapBox,

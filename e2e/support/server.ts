@@ -1,4 +1,4 @@
-import { preview, type PreviewServer } from "vite";
+import { type PreviewServer, preview } from "vite";
 
 /** Serves the built app (dist/) on the loopback address, on a free port. */
 export async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {

@@ -1,6 +1,4 @@
 import { html, type TemplateResult } from "lit-html";
-import type { Platform } from "../platform/platform";
-import type { Screen, ScreenClass } from "../platform/screen";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { GameoverPage } from "../pages/gameover/gameover-page";
 import { InputnamePage } from "../pages/inputname/inputname-page";
@@ -12,6 +10,8 @@ import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
 import { screenFrame } from "../pages/view-kit";
 import { WalkPage } from "../pages/walk/walk-page";
+import type { Platform } from "../platform/platform";
+import type { Screen, ScreenClass } from "../platform/screen";
 
 export interface Route {
   readonly name: string;

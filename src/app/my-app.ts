@@ -1,6 +1,6 @@
+import { MainPage } from "../pages/main/main-page";
 import type { Platform } from "../platform/platform";
 import type { ScreenClass } from "../platform/screen";
-import { MainPage } from "../pages/main/main-page";
 import { CLIP_CATALOGUE, CLIP_DELAY, CLIP_VOICES, CLIP_VOLUME } from "./clip-catalogue";
 import { Keys, resetGame } from "./game-keys";
 

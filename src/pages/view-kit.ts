@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
-import { boxStyle, type Box } from "../app/layout";
+import { type Box, boxStyle } from "../app/layout";
 
 /** A full-screen picture, stretched to the screen without keeping its proportions. */
 export function fullPicture(url: string | undefined): TemplateResult {
@@ -12,13 +12,21 @@ export function touchArea(box: Box, label: string, onTap: () => void): TemplateR
 }
 
 /** A visible picture that is itself the button. */
-export function pictureButton(box: Box, url: string, label: string, onTap: () => void): TemplateResult {
+export function pictureButton(
+  box: Box,
+  url: string,
+  label: string,
+  onTap: () => void,
+): TemplateResult {
   return html`<button class="picture-button" style=${boxStyle(box)} aria-label=${label} @click=${onTap}>
     <img src=${url} alt="" draggable="false" />
   </button>`;
 }
 
 /** The frame every screen is drawn in; its route name lets tests and styles find it. */
-export function screenFrame(route: string, content: TemplateResult | readonly TemplateResult[]): TemplateResult {
+export function screenFrame(
+  route: string,
+  content: TemplateResult | readonly TemplateResult[],
+): TemplateResult {
   return html`<section class="screen" data-route=${route}>${content}</section>`;
 }

@@ -1,6 +1,6 @@
 import { createStore, get, set, type UseStore } from "idb-keyval";
-import type { StoreBackend } from "./store-queue";
 import type { StoredValue } from "./store";
+import type { StoreBackend } from "./store-queue";
 
 export const DATABASE_NAME = "nurse-case-quest";
 export const OBJECT_STORE_NAME = "state";

@@ -7,7 +7,11 @@ export interface StoreBackend {
 }
 
 type Request =
-  | { readonly kind: "get"; readonly key: string; readonly done: (value: StoredValue | undefined) => void }
+  | {
+      readonly kind: "get";
+      readonly key: string;
+      readonly done: (value: StoredValue | undefined) => void;
+    }
   | { readonly kind: "set"; readonly key: string; readonly value: StoredValue };
 
 /** Only numbers and texts are game values; anything else read back counts as no value. */
@@ -69,7 +73,10 @@ export class QueuedStore implements StateStore {
 
   private withinTimeout<T>(work: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error("store request timed out")), this.requestTimeoutMs);
+      const timer = setTimeout(
+        () => reject(new Error("store request timed out")),
+        this.requestTimeoutMs,
+      );
       work.then(
         (value) => {
           clearTimeout(timer);

@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openBackend } from "./store-backends";
 import type { StoredValue } from "./store";
+import { openBackend } from "./store-backends";
 import { QueuedStore, type StoreBackend } from "./store-queue";
 
 const run = (fn: () => void): void => fn();

@@ -87,11 +87,13 @@ export class BrowserOverlays implements Overlays {
       </div>`;
     };
     render(
-      html`${this.isLoading()
+      html`${
+        this.isLoading()
           ? html`<div class="loading" role="alert" aria-busy="true">
               <div class="loading-box"><span class="spinner" aria-hidden="true"></span>${this.loadingText}</div>
             </div>`
-          : null}
+          : null
+      }
         ${strip("top")} ${strip("bottom")}`,
       this.layer,
     );

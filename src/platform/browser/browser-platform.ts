@@ -44,7 +44,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       return stack;
     },
     store: new QueuedStore(openBackend(), enter),
-    sound: new WantedStateSoundPlayer(new HowlerEngine(options.clipRegion), browserPageVisibility()),
+    sound: new WantedStateSoundPlayer(
+      new HowlerEngine(options.clipRegion),
+      browserPageVisibility(),
+    ),
     timers: createBrowserTimers(enter),
     overlays: new BrowserOverlays(overlayLayer, screenLayer),
     device: new BrowserDevice(gameArea, enter, options.openPage),

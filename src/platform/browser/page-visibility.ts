@@ -8,7 +8,9 @@ export function browserPageVisibility(): PageVisibility {
     hidden = nowHidden;
     for (const listener of listeners) listener();
   };
-  document.addEventListener("visibilitychange", () => update(document.visibilityState === "hidden"));
+  document.addEventListener("visibilitychange", () =>
+    update(document.visibilityState === "hidden"),
+  );
   window.addEventListener("pagehide", () => update(true));
   window.addEventListener("pageshow", () => update(document.visibilityState === "hidden"));
   return { isHidden: () => hidden, onChange: (listener) => listeners.push(listener) };

@@ -5,7 +5,10 @@ import type { EventEntry } from "../event-entry";
  * asks for a render afterwards; a handler that throws still gets its render,
  * and the error is reported without stopping the game.
  */
-export function createRenderLoop(render: () => void): { enter: EventEntry; requestRender: () => void } {
+export function createRenderLoop(render: () => void): {
+  enter: EventEntry;
+  requestRender: () => void;
+} {
   let scheduled = false;
   const requestRender = (): void => {
     if (scheduled) return;
