@@ -7,6 +7,7 @@ import { MainPage } from "../pages/main/main-page";
 import { mainView } from "../pages/main/main-view";
 import { ScorePage } from "../pages/score/score-page";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
+import { takingExamView } from "../pages/taking-exam/taking-exam-view";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
 import { screenFrame } from "../pages/view-kit";
 import { WalkPage } from "../pages/walk/walk-page";
@@ -35,7 +36,7 @@ export const AppModule: readonly Route[] = [
   route("exam-main", ExamMainPage, bare("exam-main")),
   route("inputname", InputnamePage, bare("inputname")),
   route("walk", WalkPage, bare("walk")),
-  route("taking-exam", TakingExamPage, bare("taking-exam")),
+  route("taking-exam", TakingExamPage, takingExamView),
   route("score", ScorePage, bare("score")),
   route("gameover", GameoverPage, bare("gameover")),
   route("learn-main", LearnMainPage, bare("learn-main")),

@@ -1,0 +1,66 @@
+import { CLIP_CATALOGUE } from "../../app/clip-catalogue";
+import type { StoredValue } from "../../platform/store";
+import { FakePlatform } from "../../testing/fake-platform";
+import { TakingExamPage } from "./taking-exam-page";
+
+/** A room opened as the walk opens it, with the store holding what the game has reached. */
+export function openRoom(
+  room: StoredValue | undefined,
+  stored: Record<string, StoredValue> = {},
+): FakePlatform {
+  const fake = new FakePlatform();
+  for (const clip of CLIP_CATALOGUE) fake.platform.sound.preload(clip.id, clip.file, 1, 1, 0);
+  const values: Record<string, StoredValue> = {
+    HeartRate: 3,
+    Score: 0,
+    Bonus: 0,
+    ScoreTotal: 0,
+    BonusTotal: 0,
+    Correct: 0,
+    width: 800,
+    height: 360,
+    ...stored,
+  };
+  if (room !== undefined) values.HereRoom = room;
+  for (const [key, value] of Object.entries(values)) fake.store.values.set(key, value);
+  fake.tap(() => fake.stack.resetTo(TakingExamPage));
+  fake.advance(2000);
+  return fake;
+}
+
+/** The room, on top or beneath its result screen. */
+export function room(fake: FakePlatform): TakingExamPage {
+  const found = fake.stack.all.find((screen) => screen instanceof TakingExamPage);
+  if (!(found instanceof TakingExamPage)) throw new Error(`no room in ${fake.shape().join(", ")}`);
+  return found;
+}
+
+export function tapNext(fake: FakePlatform): void {
+  fake.tap(() => {
+    const screen = room(fake);
+    screen.next(screen.tmpExamination.selected, screen.tmpExamination.id);
+  });
+}
+
+export function tapChoice(fake: FakePlatform, index: 0 | 1): void {
+  fake.tap(() => {
+    const screen = room(fake);
+    const choice = screen.tmpExamination.choice[index];
+    if (choice) screen.selectChoice(screen.tmpExamination.id, choice.id);
+  });
+}
+
+/** Pages through the case study until the first question shows. */
+export function startQuestions(fake: FakePlatform): void {
+  while (room(fake).caseStudy) tapNext(fake);
+}
+
+/** Taps the right or a wrong choice of the current question, then the next arrow, at a human pace. */
+export function answer(fake: FakePlatform, right: boolean): void {
+  const question = room(fake).tmpExamination;
+  const index = question.choice.findIndex((choice) => (choice.id === question.answer) === right);
+  tapChoice(fake, index === 1 ? 1 : 0);
+  fake.advance(300);
+  tapNext(fake);
+  fake.advance(300);
+}
