@@ -1,16 +1,21 @@
 import { html, type TemplateResult } from "lit-html";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
+import { examMainView } from "../pages/exam-main/exam-main-view";
 import { GameoverPage } from "../pages/gameover/gameover-page";
+import { gameoverView } from "../pages/gameover/gameover-view";
 import { InputnamePage } from "../pages/inputname/inputname-page";
+import { inputnameView } from "../pages/inputname/inputname-view";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { MainPage } from "../pages/main/main-page";
 import { mainView } from "../pages/main/main-view";
 import { ScorePage } from "../pages/score/score-page";
+import { scoreView } from "../pages/score/score-view";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { takingExamView } from "../pages/taking-exam/taking-exam-view";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
 import { screenFrame } from "../pages/view-kit";
 import { WalkPage } from "../pages/walk/walk-page";
+import { walkView } from "../pages/walk/walk-view";
 import type { Platform } from "../platform/platform";
 import type { Screen, ScreenClass } from "../platform/screen";
 
@@ -33,12 +38,12 @@ const bare = (name: string) => () => screenFrame(name, []);
 /** The nine screens under their route names. Navigation names the screens themselves. */
 export const AppModule: readonly Route[] = [
   route("main", MainPage, mainView),
-  route("exam-main", ExamMainPage, bare("exam-main")),
-  route("inputname", InputnamePage, bare("inputname")),
-  route("walk", WalkPage, bare("walk")),
+  route("exam-main", ExamMainPage, examMainView),
+  route("inputname", InputnamePage, inputnameView),
+  route("walk", WalkPage, walkView),
   route("taking-exam", TakingExamPage, takingExamView),
-  route("score", ScorePage, bare("score")),
-  route("gameover", GameoverPage, bare("gameover")),
+  route("score", ScorePage, scoreView),
+  route("gameover", GameoverPage, gameoverView),
   route("learn-main", LearnMainPage, bare("learn-main")),
   route("taking-learn", TakingLearnPage, bare("taking-learn")),
 ];

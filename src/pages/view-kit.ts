@@ -11,14 +11,22 @@ export function touchArea(box: Box, label: string, onTap: () => void): TemplateR
   return html`<button class="touch" style=${boxStyle(box)} aria-label=${label} @click=${onTap}></button>`;
 }
 
+export type PictureShape = "pill" | "plain" | "circle";
+
 /** A visible picture that is itself the button. */
 export function pictureButton(
   box: Box,
   url: string,
   label: string,
   onTap: () => void,
+  shape: PictureShape = "plain",
 ): TemplateResult {
-  return html`<button class="picture-button" style=${boxStyle(box)} aria-label=${label} @click=${onTap}>
+  return html`<button
+    class="picture-button shape-${shape}"
+    style=${boxStyle(box)}
+    aria-label=${label}
+    @click=${onTap}
+  >
     <img src=${url} alt="" draggable="false" />
   </button>`;
 }

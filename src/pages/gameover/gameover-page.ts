@@ -1,4 +1,48 @@
+import { Keys, resetGame } from "../../app/game-keys";
+import { asNumber } from "../../app/stored-values";
+import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import { MainPage } from "../main/main-page";
 
-/** Comes to life with its own screen; until then the route exists and is empty. */
-export class GameoverPage implements Screen {}
+const RESULT_MUSIC = "start-end-game";
+
+/** The end of every game: right answers, total bonus and grand total; a tap starts afresh. */
+export class GameoverPage implements Screen {
+  correct: number | undefined;
+  bonusTotal: number | undefined;
+  scoreTotal: number | undefined;
+
+  constructor(private readonly platform: Platform) {}
+
+  willEnter(): void {
+    const { timers, sound, store } = this.platform;
+    timers.after(100, () => sound.loop(RESULT_MUSIC));
+    this.presentLoadingCustom();
+    timers.after(1000, () => {
+      store.get(Keys.bonusTotal, (bonusTotal) => {
+        this.bonusTotal = asNumber(bonusTotal);
+        store.get(Keys.scoreTotal, (scoreTotal) => {
+          const points = asNumber(scoreTotal);
+          if (points !== undefined && this.bonusTotal !== undefined)
+            this.scoreTotal = points + this.bonusTotal;
+        });
+      });
+      store.get(Keys.correct, (correct) => {
+        this.correct = asNumber(correct);
+      });
+    });
+  }
+
+  willLeave(): void {
+    this.platform.sound.stop(RESULT_MUSIC);
+  }
+
+  ok(): void {
+    resetGame(this.platform.store);
+    this.platform.stack.resetTo(MainPage);
+  }
+
+  presentLoadingCustom(): void {
+    this.platform.overlays.showLoading("Please wait...", 1000);
+  }
+}

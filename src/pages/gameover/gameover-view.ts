@@ -1,0 +1,34 @@
+import { html, type TemplateResult } from "lit-html";
+import { type Box, boxStyle } from "../../app/layout";
+import { fullPicture, screenFrame, touchArea } from "../view-kit";
+import type { GameoverPage } from "./gameover-page";
+import { gameoverFigureType, gameoverLayout, gameoverPictures } from "./layout";
+
+const shown = (value: number | undefined): string => (value === undefined ? "" : String(value));
+
+function figure(
+  box: Box,
+  value: number | undefined,
+  type: { fontSize: number; lineHeight: number },
+  colour: string,
+  label: string,
+  large: boolean,
+): TemplateResult {
+  const style = `${boxStyle(box)};font-size:${type.fontSize}px;line-height:${type.lineHeight}px;color:${colour}`;
+  const text = shown(value);
+  return large
+    ? html`<h1 class="live-line" style=${style} aria-label="${label} ${text}">${text}</h1>`
+    : html`<h3 class="live-line" style=${style} aria-label="${label} ${text}">${text}</h3>`;
+}
+
+export function gameoverView(screen: GameoverPage): TemplateResult {
+  const { medium, large, figureColour, totalColour } = gameoverFigureType;
+  return screenFrame("gameover", [
+    fullPicture(gameoverPictures.background),
+    figure(gameoverLayout.correct, screen.correct, medium, figureColour, "ตอบถูก", false),
+    figure(gameoverLayout.bonusTotal, screen.bonusTotal, large, figureColour, "โบนัสรวม", true),
+    figure(gameoverLayout.scoreTotal, screen.scoreTotal, large, totalColour, "คะแนนรวมทั้งหมด", true),
+    touchArea(gameoverLayout.lowerOk, "ตกลง กลับหน้าหลัก", () => screen.ok()),
+    touchArea(gameoverLayout.upperOk, "ตกลง กลับหน้าหลัก", () => screen.ok()),
+  ]);
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { bootApp } from "../../testing/boot";
+import { player } from "../../testing/journey";
+import { ExamMainPage } from "../exam-main/exam-main-page";
+import { InputnamePage } from "./inputname-page";
+import { limitName } from "./name-limit";
+
+function openNameEntry(storedName?: string) {
+  const fake = bootApp((f) => {
+    if (storedName) f.store.values.set("Name", storedName);
+  });
+  player.tapStart(fake);
+  fake.advance(100);
+  const soundBefore = fake.engine.events.length;
+  fake.tap(() => fake.top(ExamMainPage).inputName());
+  return { fake, entry: fake.top(InputnamePage), soundBefore };
+}
+
+describe("the name entry", () => {
+  it("opens empty even when a name is stored, breaking the stage music off and restarting it", () => {
+    const { fake, entry, soundBefore } = openNameEntry("Mali");
+    expect(entry.name).toBeUndefined();
+    expect(fake.engine.events.slice(soundBefore).map((e) => [e.action, e.id])).toEqual([
+      ["stop", "stage"],
+      ["stop", "stage"],
+      ["start-loop", "stage"],
+    ]);
+  });
+
+  it("gives the field the focus 1000 ms after it opens", () => {
+    const { fake, entry } = openNameEntry();
+    let focused = 0;
+    entry.myInput = { focus: () => focused++ };
+    fake.advance(999);
+    expect(focused).toBe(0);
+    fake.advance(1);
+    expect(focused).toBe(1);
+  });
+
+  it.each([
+    ["a name", "ปอ", "ปอ"],
+    ["spaces only", "   ", "   "],
+    ["a name with spaces kept", " นิด ", " นิด "],
+  ])("OK with %s stores it exactly and returns to the same stage map", (_, typed, stored) => {
+    const { fake, entry } = openNameEntry();
+    const map = fake.stack.all[0];
+    fake.tap(() => entry.setname(typed));
+    expect(fake.store.writes().at(-1)).toEqual(["Name", stored]);
+    expect(fake.stack.top).toBe(map);
+    fake.advance(0);
+    expect(fake.top(ExamMainPage).name).toBe(stored);
+    expect(fake.engine.soundingIds()).toEqual(["stage"]);
+  });
+
+  it.each([[""], [undefined]])("OK with an empty field (%s) writes nothing and stays", (typed) => {
+    const { fake, entry } = openNameEntry();
+    const writes = fake.store.writes().length;
+    fake.tap(() => entry.setname(typed));
+    expect(fake.store.writes()).toHaveLength(writes);
+    expect(fake.isTop(InputnamePage)).toBe(true);
+  });
+
+  it("Cancel after typing keeps the previous name", () => {
+    const { fake, entry } = openNameEntry("Mali");
+    entry.name = "Other";
+    fake.tap(() => entry.close());
+    fake.advance(0);
+    expect(fake.store.values.get("Name")).toBe("Mali");
+    expect(fake.top(ExamMainPage).name).toBe("Mali");
+  });
+
+  it("closing within the first 1000 ms leaves the focus request harmless", () => {
+    const { fake, entry } = openNameEntry();
+    fake.tap(() => entry.close());
+    expect(() => fake.advance(2000)).not.toThrow();
+  });
+});
+
+describe("the name limit", () => {
+  it.each([
+    ["a valid name is never shortened", "ABCDEFGHI", "ABCDEFGHI"],
+    ["a tenth unit is refused", "ABCDEFGHIJ", "ABCDEFGHI"],
+    ["a nine-unit Thai name stays", "สมศรีใจดี", "สมศรีใจดี"],
+    ["a syllable over the limit goes whole", "กิตติศักดิ์", "กิตติศัก"],
+    ["tone marks never dangle", "น้ำค้างน้ำ", "น้ำค้าง"],
+    ["a paste of many words", "ประเสริฐศักดิ์ยิ่งยง", "ประเสริฐ"],
+  ])("%s", (_, typed, kept) => {
+    const result = limitName(typed);
+    expect(result).toBe(kept);
+    expect(result.length).toBeLessThanOrEqual(9);
+  });
+});

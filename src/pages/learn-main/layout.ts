@@ -1,0 +1,36 @@
+import type { Box } from "../../app/layout";
+
+const TILE = { width: 170, height: 220 } as const;
+const PAGE_SWITCH = { width: 60, height: 60 } as const;
+
+/** Controls of the first chooser picture (Learn-01): three tiles and the way to the second. */
+export const learnFirstLayout = {
+  home: { top: 3, right: 3, width: 30, height: 30 },
+  Ana: { top: 30, left: 6, ...TILE },
+  Bio: { top: 30, left: 34, ...TILE },
+  Nursing: { top: 30, left: 60, ...TILE },
+  next: { top: 50, right: 2, ...PAGE_SWITCH },
+} as const satisfies Record<string, Box>;
+
+/** Controls of the second chooser picture (Learn-02): two tiles and the way back. */
+export const learnSecondLayout = {
+  home: { top: 3, right: 3, width: 30, height: 30 },
+  Pha: { top: 30, left: 26, ...TILE },
+  Pat: { top: 30, left: 55, ...TILE },
+  previous: { top: 50, right: 75, ...PAGE_SWITCH },
+} as const satisfies Record<string, Box>;
+
+export const learnMainPictures = {
+  first: "assets/imgs/Learn-01.gif",
+  second: "assets/imgs/Learn-02.gif",
+  home: "assets/imgs/btHome.png",
+} as const;
+
+/** The subject sheet that each tile opens. */
+export const subjectSheets = {
+  Ana: "assets/imgs/LearnAna.jpg",
+  Bio: "assets/imgs/LearnBio.jpg",
+  Nursing: "assets/imgs/LearnNursing.jpg",
+  Pha: "assets/imgs/LearnPha.jpg",
+  Pat: "assets/imgs/LearnPat.jpg",
+} as const;

@@ -1,0 +1,24 @@
+import { html, type TemplateResult } from "lit-html";
+import { type Box, boxStyle } from "../../app/layout";
+import { fullPicture, screenFrame, touchArea } from "../view-kit";
+import { scoreLayout, scoreLineType, scorePictures } from "./layout";
+import type { ScorePage } from "./score-page";
+
+const shown = (value: number | undefined): string => (value === undefined ? "" : String(value));
+
+function line(box: Box, text: string, colour: string, label: string): TemplateResult {
+  const type = `font-size:${scoreLineType.fontSize}px;line-height:${scoreLineType.lineHeight}px;color:${colour}`;
+  return html`<h2 class="live-line" style="${boxStyle(box)};${type}" aria-label="${label} ${text}">${text}</h2>`;
+}
+
+export function scoreView(screen: ScorePage): TemplateResult {
+  const { figureColour, colour } = scoreLineType;
+  return screenFrame("score", [
+    fullPicture(scorePictures.background),
+    line(scoreLayout.points, shown(screen.score), figureColour, "คะแนน"),
+    line(scoreLayout.multiplier, `X${shown(screen.bonusCurrect)}`, colour, "ตัวคูณ"),
+    line(scoreLayout.total, shown(screen.total), figureColour, "คะแนนรวม"),
+    line(scoreLayout.hearts, `X ${shown(screen.heartRate)}`, colour, "หัวใจ"),
+    touchArea(scoreLayout.next, "ตกลง ไปห้องถัดไป", () => screen.next()),
+  ]);
+}
