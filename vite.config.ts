@@ -1,9 +1,26 @@
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+/** The dev server does not answer a folder address with its index.html; the e-books are opened so. */
+function folderIndexInDev(): Plugin {
+  return {
+    name: "folder-index-in-dev",
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url?.match(/\/img\/ebook\/ns\/\d+\/(\?.*)?$/)) {
+          request.url = request.url.replace(/\/(\?.*)?$/, "/index.html$1");
+        }
+        next();
+      });
+    },
+  };
+}
 
 export default defineConfig({
   // Relative base so the game also works when served under a sub-path.
   base: "./",
   appType: "mpa",
+  plugins: [folderIndexInDev()],
   build: {
     // Keep /assets/ for the packaged pictures and clips, served unhashed.
     assetsDir: "build",

@@ -6,6 +6,7 @@ import { gameoverView } from "../pages/gameover/gameover-view";
 import { InputnamePage } from "../pages/inputname/inputname-page";
 import { inputnameView } from "../pages/inputname/inputname-view";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
+import { learnMainView } from "../pages/learn-main/learn-main-view";
 import { MainPage } from "../pages/main/main-page";
 import { mainView } from "../pages/main/main-view";
 import { ScorePage } from "../pages/score/score-page";
@@ -13,7 +14,7 @@ import { scoreView } from "../pages/score/score-view";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { takingExamView } from "../pages/taking-exam/taking-exam-view";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
-import { screenFrame } from "../pages/view-kit";
+import { takingLearnView } from "../pages/taking-learn/taking-learn-view";
 import { WalkPage } from "../pages/walk/walk-page";
 import { walkView } from "../pages/walk/walk-view";
 import type { Platform } from "../platform/platform";
@@ -33,8 +34,6 @@ function route<T extends Screen>(
   return { name, page, view: (screen) => (screen instanceof page ? view(screen) : html``) };
 }
 
-const bare = (name: string) => () => screenFrame(name, []);
-
 /** The nine screens under their route names. Navigation names the screens themselves. */
 export const AppModule: readonly Route[] = [
   route("main", MainPage, mainView),
@@ -44,8 +43,8 @@ export const AppModule: readonly Route[] = [
   route("taking-exam", TakingExamPage, takingExamView),
   route("score", ScorePage, scoreView),
   route("gameover", GameoverPage, gameoverView),
-  route("learn-main", LearnMainPage, bare("learn-main")),
-  route("taking-learn", TakingLearnPage, bare("taking-learn")),
+  route("learn-main", LearnMainPage, learnMainView),
+  route("taking-learn", TakingLearnPage, takingLearnView),
 ];
 
 export function routeOf(screen: Screen): Route | undefined {
