@@ -22,9 +22,10 @@ const { platform, enter } = createBrowserPlatform({
   gameArea: element("game"),
   screenLayer: element("screens"),
   overlayLayer: element("overlays"),
+  viewerLayer: element("viewer"),
   viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
   clipRegion: (file) => clipTiming[file],
-  openPage: (url) => window.open(url, "_blank", "noopener"),
+  backOf: (screen) => screen.onBackButton?.(),
 });
 
 enter(() => new MyApp(platform).start());

@@ -21,11 +21,11 @@ export const SUBJECT_SHEETS = [
 ] as const;
 
 export function isSubjectSheet(value: unknown): value is (typeof SUBJECT_SHEETS)[number] {
-  return SUBJECT_SHEETS.some((sheet) => sheet === value);
+  return (SUBJECT_SHEETS as readonly unknown[]).includes(value);
 }
 
 /** The e-book address of a stored sheet path, or nothing for any other value. */
 export function ebookAddress(storedSheet: unknown, baseUrl = ebookBaseUrl): string | undefined {
-  const index = SUBJECT_SHEETS.findIndex((sheet) => sheet === storedSheet);
+  const index = (SUBJECT_SHEETS as readonly unknown[]).indexOf(storedSheet);
   return index < 0 ? undefined : `${baseUrl}/img/ebook/ns/${index + 1}/`;
 }

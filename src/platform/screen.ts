@@ -5,6 +5,8 @@ export interface ScreenHooks {
   didLoad?(): void;
   willEnter?(): void;
   willLeave?(): void;
+  /** What the device's back button does here: the screen's own back, cancel, home or close control. */
+  onBackButton?(): void;
 }
 
 /** A screen: any object, with the hooks it needs (a screen without hooks is fine). */

@@ -58,4 +58,9 @@ export class ExamMainPage implements Screen {
   close(): void {
     this.platform.stack.resetTo(MainPage);
   }
+
+  /** Back works as the back button, which only start mode shows. */
+  onBackButton(): void {
+    if (this.isStartMode) this.close();
+  }
 }

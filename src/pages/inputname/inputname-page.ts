@@ -36,4 +36,8 @@ export class InputnamePage implements Screen {
   close(): void {
     this.platform.stack.pop();
   }
+
+  onBackButton(): void {
+    this.close();
+  }
 }

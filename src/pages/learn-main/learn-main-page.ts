@@ -41,4 +41,8 @@ export class LearnMainPage implements Screen {
   toHome(): void {
     this.platform.stack.pop();
   }
+
+  onBackButton(): void {
+    this.toHome();
+  }
 }

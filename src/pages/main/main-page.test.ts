@@ -74,6 +74,7 @@ describe("main menu", () => {
     const fake = bootApp();
     fake.advance(1200);
     tapMenu(fake, "learn");
+    fake.advance(200);
     fake.tap(() => fake.stack.pop());
     fake.advance(300);
     tapMenu(fake, "start");

@@ -1,26 +1,5 @@
 import type { CaseStudy, ExamQuestion, QuestionBank } from "./question-bank";
-
-/** Units of case-study text that the room shows on one page. */
-export const PAGE_SIZE = 267;
-
-export type ChoiceLayout = "short" | "medium" | "long";
-
-/** The room screen's choice layout, picked by the longer of the choice texts. */
-export function choiceLayout(choiceLengths: readonly number[]): ChoiceLayout {
-  const longest = Math.max(0, ...choiceLengths);
-  if (longest >= 65) return "long";
-  if (longest >= 21) return "medium";
-  return "short";
-}
-
-/** The lengths of the pages that the room cuts a case-study text into. */
-export function pageLengths(text: string): number[] {
-  const lengths: number[] = [];
-  for (let start = 0; start < text.length; start += PAGE_SIZE) {
-    lengths.push(Math.min(PAGE_SIZE, text.length - start));
-  }
-  return lengths;
-}
+import { type ChoiceLayout, choiceLayout, PAGE_SIZE, pagesOf } from "./room-rules";
 
 export interface QuestionReport {
   readonly id: string;
@@ -37,21 +16,19 @@ export interface RoomReport {
   readonly questions: readonly QuestionReport[];
 }
 
+/** Each room as the room screen will measure it: page lengths and choice layouts. */
 export function reportRooms(bank: QuestionBank): RoomReport[] {
   return bank.map((caseStudy, index) => ({
     room: index + 1,
     id: caseStudy.id,
     descriptionLength: caseStudy.caseStudyDescription.length,
-    pageLengths: pageLengths(caseStudy.caseStudyDescription),
-    questions: caseStudy.exam.map((question) => {
-      const choiceLengths = question.choice.map((choice) => choice.detils.length);
-      return {
-        id: question.id,
-        examinationLength: question.examination.length,
-        choiceLengths,
-        layout: choiceLayout(choiceLengths),
-      };
-    }),
+    pageLengths: pagesOf(caseStudy.caseStudyDescription).map((page) => page.length),
+    questions: caseStudy.exam.map((question) => ({
+      id: question.id,
+      examinationLength: question.examination.length,
+      choiceLengths: question.choice.map((choice) => choice.detils.length),
+      layout: choiceLayout(question),
+    })),
   }));
 }
 
@@ -110,8 +87,9 @@ function recordProblems(
     return [`${where} must have the fields ${wanted} in this order; it has ${quoteAll(found)}.`];
   }
   return fields.flatMap((field) => {
-    if (field === listField)
+    if (field === listField) {
       return Array.isArray(value[field]) ? [] : [`${where}: "${field}" must be a list.`];
+    }
     return typeof value[field] === "string" ? [] : [`${where}: "${field}" must be a text.`];
   });
 }
@@ -296,8 +274,9 @@ const LINE_BREAK = /[\n\r\u2028\u2029]/;
 function textProblems({ where, field, text }: Text): string[] {
   const problems: string[] = [];
   const name = `${where}: the ${FIELD_NAMES[field]}`;
-  if (LINE_BREAK.test(text))
+  if (LINE_BREAK.test(text)) {
     problems.push(`${name} contains a line break; every text is one line.`);
+  }
   const strange = new Set(
     [...text].filter((char) => !ALLOWED_CHARACTER.test(char) && !LINE_BREAK.test(char)),
   );
@@ -386,7 +365,7 @@ function layoutProblems(bank: QuestionBank): string[] {
     questions.forEach(({ choiceLengths, layout }, index) => {
       counts[layout] += 1;
       const id = `g${room}e${index + 1}`;
-      const where = `${questionLabel(room, index + 1)}: it uses the ${layout} layout (longer choice text ${Math.max(...choiceLengths)} characters)`;
+      const where = `${questionLabel(room, index + 1)}: it uses the ${layout} layout (longer choice text ${Math.max(0, ...choiceLengths)} characters)`;
       const fixed = FIXED_LAYOUTS[id];
       if (fixed !== undefined && fixed !== layout) {
         problems.push(`${where}; it must use the ${fixed} layout (${LAYOUT_LIMITS[fixed]}).`);

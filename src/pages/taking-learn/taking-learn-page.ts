@@ -20,6 +20,10 @@ export class TakingLearnPage implements Screen {
     this.platform.stack.pop();
   }
 
+  onBackButton(): void {
+    this.toLearnMain();
+  }
+
   /** Reads the key afresh, so a tap before the sheet's own read completes still opens the right e-book. */
   openEbook(): void {
     this.platform.store.get(Keys.learnImgPart, (value) => {

@@ -1,5 +1,6 @@
 import { html, render } from "lit-html";
 import type { Overlays, ToastPosition, ToastStyle } from "../overlays";
+import type { InertLock } from "./inert-lock";
 
 interface Toast {
   readonly id: number;
@@ -30,12 +31,13 @@ const BLOCKED_EVENTS = [
 export class BrowserOverlays implements Overlays {
   private loadingUntil = 0;
   private loadingText = "";
+  private releaseScreens: (() => void) | undefined;
   private toasts: Toast[] = [];
   private nextToastId = 1;
 
   constructor(
     private readonly layer: HTMLElement,
-    private readonly screens: HTMLElement,
+    private readonly screens: InertLock,
   ) {
     for (const type of BLOCKED_EVENTS) {
       window.addEventListener(type, (event) => this.swallowWhileLoading(event), { capture: true });
@@ -51,7 +53,7 @@ export class BrowserOverlays implements Overlays {
     if (until <= this.loadingUntil) return;
     this.loadingUntil = until;
     this.loadingText = text;
-    this.screens.inert = true;
+    this.releaseScreens ??= this.screens.hold();
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.paint();
     window.setTimeout(() => this.endLoading(), ms);
@@ -69,7 +71,8 @@ export class BrowserOverlays implements Overlays {
 
   private endLoading(): void {
     if (this.isLoading()) return;
-    this.screens.inert = false;
+    this.releaseScreens?.();
+    this.releaseScreens = undefined;
     this.paint();
   }
 

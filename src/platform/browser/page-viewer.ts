@@ -1,0 +1,96 @@
+import { html, nothing, render } from "lit-html";
+import type { InertLock } from "./inert-lock";
+
+/**
+ * The in-app page viewer: a full-screen frame above the game with a close
+ * control and an "open in the browser" link. Refusal to be framed cannot be
+ * detected, so a message always waits behind the frame. Pages of the game's
+ * own origin (the bundled e-books) get no scripts, so they can never reach
+ * the game's store; other origins may run theirs. No frame may navigate the
+ * game itself away.
+ */
+export class PageViewer {
+  private url: string | undefined;
+  private release: (() => void) | undefined;
+  private returnFocus: HTMLElement | undefined;
+  private readonly listeners: (() => void)[] = [];
+
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly screens: InertLock,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.url !== undefined;
+  }
+
+  /** Tells the back button handling when the viewer opens, so back can close it. */
+  onOpen(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  open(url: string): void {
+    const address = safeAddress(url);
+    if (!address) return;
+    this.returnFocus =
+      document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    this.url = address.href;
+    this.release?.();
+    this.release = this.screens.hold();
+    this.paint(address);
+    this.layer.querySelector<HTMLElement>(".viewer-close")?.focus();
+    for (const listener of this.listeners) listener();
+  }
+
+  close(): void {
+    if (!this.url) return;
+    this.url = undefined;
+    this.release?.();
+    this.release = undefined;
+    this.paint(undefined);
+    this.returnFocus?.focus();
+  }
+
+  private paint(address: URL | undefined): void {
+    if (!address) {
+      render(nothing, this.layer);
+      return;
+    }
+    const sameOrigin = address.origin === location.origin;
+    const sandbox = sameOrigin
+      ? "allow-same-origin"
+      : "allow-same-origin allow-scripts allow-popups allow-forms";
+    render(
+      html`<div class="page-viewer" role="dialog" aria-modal="true" aria-label="e-book">
+        <div class="viewer-bar">
+          <button class="viewer-close" @click=${() => this.close()}>✕ ปิด</button>
+          <a class="viewer-external" href=${address.href} target="_blank" rel="noopener noreferrer">เปิดในเบราว์เซอร์</a>
+        </div>
+        <div class="viewer-body">
+          <p class="viewer-message">
+            ถ้าหน้านี้ไม่แสดง อาจไม่มีอินเทอร์เน็ตหรือเว็บไซต์ไม่อนุญาตให้เปิดในเกม
+            ลองแตะ “เปิดในเบราว์เซอร์” ด้านบน
+          </p>
+          <iframe
+            class="viewer-frame"
+            title="e-book"
+            src=${address.href}
+            sandbox=${sandbox}
+            referrerpolicy="no-referrer"
+          ></iframe>
+        </div>
+      </div>`,
+      this.layer,
+    );
+  }
+}
+
+/** Only web pages open: a `javascript:` or `data:` address never reaches a frame. */
+function safeAddress(url: string): URL | undefined {
+  try {
+    const address = new URL(url, location.href);
+    return address.protocol === "https:" || address.protocol === "http:" ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
