@@ -1,0 +1,183 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Box } from "../src/app/layout";
+import { examMainLayout } from "../src/pages/exam-main/layout";
+import { gameoverLayout } from "../src/pages/gameover/layout";
+import { mainLayout } from "../src/pages/main/layout";
+import { scoreLayout } from "../src/pages/score/layout";
+import bank from "../src/pages/taking-exam/question-bank.json";
+import { launchChromium } from "./support/chromium";
+import {
+  advance,
+  openPhoneWithClock,
+  screenshot,
+  tapBox,
+  tapElement,
+  waitForRoute,
+} from "./support/game-page";
+import { serveBuiltApp } from "./support/server";
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+
+beforeAll(async () => {
+  server = await serveBuiltApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Plan = "right" | "wrong" | "timeout";
+
+/** Store reads finish in real time; a frame of the page's clock then paints them. */
+async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  await advance(page, 20);
+  return read();
+}
+
+function figuresShown(page: Page): Promise<string[]> {
+  return settled(page, async () =>
+    (await page.locator("[data-route=gameover] .live-line").allInnerTexts()).map((f) => f.trim()),
+  );
+}
+
+async function tap(page: Page, box: Box): Promise<void> {
+  await tapBox(page, box);
+  await advance(page, 50);
+}
+
+async function route(page: Page): Promise<string | null> {
+  return page.locator("#screens [data-route]").getAttribute("data-route");
+}
+
+/** The right choice's text for the question shown, found in the bank by its question line. */
+async function rightChoiceText(page: Page, room: number): Promise<string> {
+  const line = (await page.locator(".question-line").innerText()).trim();
+  const number = Number(line.split(".")[0]);
+  const question = bank[room - 1]?.exam[number - 1];
+  const right = question?.choice.find((choice) => choice.id === question.answer);
+  if (!right) throw new Error(`no answer for room ${room} question ${number}`);
+  return right.detils;
+}
+
+async function answerQuestion(
+  page: Page,
+  room: number,
+  plan: Plan,
+  shotName?: string,
+): Promise<void> {
+  if (shotName) await screenshot(page, shotName);
+  if (plan === "timeout") {
+    await advance(page, 31_100);
+    return;
+  }
+  const rightText = await rightChoiceText(page, room);
+  const texts = await page.locator(".choice span").allInnerTexts();
+  const index = texts.findIndex(
+    (text) => (text.trim() === rightText.trim()) === (plan === "right"),
+  );
+  await tapElement(page, `.choice >> nth=${index}`);
+  await advance(page, 300);
+  await tapElement(page, ".next-arrow");
+  await advance(page, 300);
+}
+
+async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promise<void> {
+  await waitForRoute(page, "taking-exam");
+  await advance(page, 2100);
+  if (room === 1 || room === 9) await screenshot(page, `room-${room}-case-study`);
+  while ((await page.locator(".question-line").count()) === 0) {
+    await tapElement(page, ".next-arrow");
+    await advance(page, 300);
+  }
+  const layoutShots: Record<string, string> = {
+    "1-1": "layout-short",
+    "3-2": "layout-medium",
+    "9-1": "layout-long",
+  };
+  for (const [index, plan] of plans.entries()) {
+    if ((await route(page)) !== "taking-exam") return;
+    await answerQuestion(page, room, plan, layoutShots[`${room}-${index + 1}`]);
+  }
+}
+
+async function walkOn(page: Page): Promise<void> {
+  await advance(page, 1100);
+  await tap(page, scoreLayout.next);
+  await advance(page, 200);
+  expect(await route(page)).toBe("exam-main");
+  await advance(page, 4600);
+  expect(await route(page)).toBe("walk");
+  await advance(page, 3200);
+}
+
+describe("a whole game played by taps", () => {
+  it("from first launch through ten rooms to the game over, then a reload and a lost game", async () => {
+    const { context, page } = await openPhoneWithClock(browser, server.url);
+    await waitForRoute(page, "main");
+    await tap(page, mainLayout.start);
+    await advance(page, 300);
+    await screenshot(page, "stage-map-start");
+
+    await tap(page, examMainLayout.startArrow);
+    await expect.poll(() => page.locator(".toast").allInnerTexts()).toEqual(["กรุณากรอบชื่อ"]);
+    expect(await route(page)).toBe("exam-main");
+
+    await tap(page, examMainLayout.nameBox);
+    await advance(page, 1100);
+    await screenshot(page, "name-entry");
+    await page.keyboard.type("ดวงใจ");
+    await page.keyboard.press("Enter");
+    expect(await route(page)).toBe("inputname");
+    await tapElement(page, "text=ตกลง");
+    await advance(page, 100);
+    await expect
+      .poll(() => settled(page, () => page.locator(".name-box").innerText()))
+      .toBe("ดวงใจ");
+
+    await tap(page, examMainLayout.startArrow);
+    await advance(page, 100);
+    await screenshot(page, "walk");
+    await advance(page, 4100);
+
+    const plans: Record<number, Plan[]> = {
+      2: ["right", "wrong", "right"],
+      5: ["timeout", "right", "right"],
+    };
+    for (let room = 1; room <= 10; room++) {
+      await playRoom(page, room, plans[room] ?? ["right", "right", "right"]);
+      if (room < 10) {
+        await advance(page, 1100);
+        if (room === 3) await screenshot(page, "room-result");
+        await walkOn(page);
+      }
+    }
+
+    await waitForRoute(page, "gameover");
+    await advance(page, 1200);
+    await screenshot(page, "game-over");
+    await expect.poll(() => figuresShown(page)).toEqual(["28", "800", "4800"]);
+    await tap(page, gameoverLayout.lowerOk);
+    await advance(page, 100);
+    expect(await route(page)).toBe("main");
+
+    await page.reload();
+    await advance(page, 500);
+    await tap(page, mainLayout.start);
+    await advance(page, 300);
+    await expect
+      .poll(() => settled(page, () => page.locator(".name-box").innerText()))
+      .toBe("ดวงใจ");
+
+    await tap(page, examMainLayout.startArrow);
+    await advance(page, 4200);
+    await playRoom(page, 1, ["wrong", "wrong", "wrong"]);
+    await waitForRoute(page, "gameover");
+    await advance(page, 1200);
+    await expect.poll(() => figuresShown(page)).toEqual(["0", "0", "0"]);
+    await context.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { clipTiming } from "../../src/app/clip-timing";
+import {
+  clipPath,
+  type DecodedClip,
+  decodeAll,
+  packagedClipNames,
+  readClipBytes,
+  timedRegion,
+} from "./committed-clips";
+
+const budgetBytes = 1.5e6;
+
+/** MPEG-2 layer III (the 22.05 kHz family), 48 kbps, 22.05 kHz, single channel. */
+function describeFirstFrame(bytes: Uint8Array) {
+  const header = ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
+  return {
+    sync: header >>> 21 === 0x7ff,
+    version: (header >>> 19) & 3,
+    layer: (header >>> 17) & 3,
+    bitRateIndex: (header >>> 12) & 15,
+    sampleRateIndex: (header >>> 10) & 3,
+    channelMode: (header >>> 6) & 3,
+  };
+}
+
+let clips: Map<string, DecodedClip>;
+beforeAll(async () => {
+  clips = await decodeAll(packagedClipNames);
+});
+
+describe("the committed clips", () => {
+  it("are timed exactly for the files the game plays", () => {
+    expect(Object.keys(clipTiming).sort()).toEqual(packagedClipNames.map(clipPath).sort());
+  });
+
+  it.each(packagedClipNames)("%s is a mono 48 kbps MP3 at 22.05 kHz", (name) => {
+    expect(describeFirstFrame(readClipBytes(name))).toEqual({
+      sync: true,
+      version: 2,
+      layer: 1,
+      bitRateIndex: 6,
+      sampleRateIndex: 0,
+      channelMode: 3,
+    });
+  });
+
+  it.each(packagedClipNames)("%s decodes cleanly and covers its timed region", (name) => {
+    const clip = clips.get(name);
+    expect(clip?.errorCount).toBe(0);
+    expect(clip?.sampleRate).toBe(22050);
+    const { start, length } = timedRegion(name, 22050);
+    expect(start).toBeGreaterThanOrEqual(1105);
+    expect(length).toBeGreaterThan(0);
+    expect(clip?.samples.length).toBeGreaterThanOrEqual(start + length);
+  });
+
+  it("fit the download budget together", () => {
+    const total = packagedClipNames.reduce((sum, name) => sum + readClipBytes(name).length, 0);
+    expect(total).toBeLessThanOrEqual(budgetBytes);
+  });
+
+  it.each([
+    ["correct", 0.2, 1],
+    ["fault", 0.2, 1],
+    ["walk", 2, 10],
+    ["start-end-game", 4, 40],
+    ["stage", 4, 40],
+    ["room1-1", 4, 40],
+    ["room8-1", 4, 40],
+    ["room10-2", 4, 40],
+  ])("%s lasts between %s and %s seconds", (name, shortest, longest) => {
+    const seconds = (clipTiming[clipPath(name)]?.durationMs ?? 0) / 1000;
+    expect(seconds).toBeGreaterThanOrEqual(shortest);
+    expect(seconds).toBeLessThan(longest);
+  });
+});

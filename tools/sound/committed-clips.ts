@@ -1,0 +1,96 @@
+/** Reads the committed clips back the way a player would hear them, for the tests. */
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { MPEGDecoder } from "mpg123-decoder";
+import { clipTiming } from "../../src/app/clip-timing";
+
+/** The files the game's clip catalogue names, each under assets/audio/ with ".mp3". */
+export const packagedClipNames = [
+  "correct",
+  "fault",
+  "room1-1",
+  "room1-2",
+  "room2-1",
+  "room3-1",
+  "room3-2",
+  "room4-1",
+  "room5-1",
+  "room6-1",
+  "room7-1",
+  "room8-1",
+  "room9-1",
+  "room10-1",
+  "room10-2",
+  "stage",
+  "start-end-game",
+  "walk",
+] as const;
+
+export const cueNames: readonly string[] = ["correct", "fault"];
+export const loopNames = packagedClipNames.filter((name) => !cueNames.includes(name));
+
+const audioFolder = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "..",
+  "public",
+  "assets",
+  "audio",
+);
+
+export function clipPath(name: string): string {
+  return `assets/audio/${name}.mp3`;
+}
+
+export function readClipBytes(name: string): Uint8Array {
+  return new Uint8Array(readFileSync(join(audioFolder, `${name}.mp3`)));
+}
+
+export interface DecodedClip {
+  readonly samples: Float32Array;
+  readonly sampleRate: number;
+  readonly errorCount: number;
+}
+
+async function decodeClip(name: string): Promise<DecodedClip> {
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  try {
+    const decoded = decoder.decode(readClipBytes(name));
+    return {
+      samples: decoded.channelData[0] ?? new Float32Array(0),
+      sampleRate: decoded.sampleRate,
+      errorCount: decoded.errors.length,
+    };
+  } finally {
+    decoder.free();
+  }
+}
+
+export interface SampleRegion {
+  readonly start: number;
+  readonly length: number;
+}
+
+/** The region `clipTiming` gives for a clip, in samples of the decoded file. */
+export function timedRegion(name: string, sampleRate: number): SampleRegion {
+  const timing = clipTiming[clipPath(name)];
+  if (!timing) throw new Error(`no timing for ${name}`);
+  return {
+    start: Math.round((timing.startMs * sampleRate) / 1000),
+    length: Math.round((timing.durationMs * sampleRate) / 1000),
+  };
+}
+
+/** What the player plays: the timed region of the decoded clip. */
+export function playedSound(clip: DecodedClip, name: string): Float32Array {
+  const { start, length } = timedRegion(name, clip.sampleRate);
+  return clip.samples.subarray(start, start + length);
+}
+
+export async function decodeAll(names: readonly string[]): Promise<Map<string, DecodedClip>> {
+  const clips = new Map<string, DecodedClip>();
+  for (const name of names) clips.set(name, await decodeClip(name));
+  return clips;
+}

@@ -1,0 +1,27 @@
+import { sampleRate } from "./audio-format";
+
+/** Coefficient of a one-pole smoother with the given corner frequency. */
+export function onePoleCoefficient(cornerHz: number): number {
+  return 1 - Math.exp((-2 * Math.PI * cornerHz) / sampleRate);
+}
+
+export function lowpassInPlace(samples: Float32Array, cornerHz: number): Float32Array {
+  const k = onePoleCoefficient(cornerHz);
+  let state = 0;
+  for (let i = 0; i < samples.length; i++) {
+    state += k * (samples[i] - state);
+    samples[i] = state;
+  }
+  return samples;
+}
+
+export function highpassInPlace(samples: Float32Array, cornerHz: number): Float32Array {
+  const k = onePoleCoefficient(cornerHz);
+  let state = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const input = samples[i];
+    state += k * (input - state);
+    samples[i] = input - state;
+  }
+  return samples;
+}
