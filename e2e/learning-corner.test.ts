@@ -1,0 +1,104 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { learnFirstLayout, learnSecondLayout } from "../src/pages/learn-main/layout";
+import { mainLayout } from "../src/pages/main/layout";
+import { takingLearnLayout } from "../src/pages/taking-learn/layout";
+import { launchChromium } from "./support/chromium";
+import { openPhone, screenshot, tapBox, waitForRoute } from "./support/game-page";
+import { serveBuiltApp } from "./support/server";
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+
+beforeAll(async () => {
+  server = await serveBuiltApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Whether howler has the menu music sounding now (howler keeps its players on window). */
+function menuMusicPlaying(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const howler = (
+      window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
+    ).Howler;
+    return (
+      howler?._howls.some(
+        (howl) => String(howl._src).includes("start-end-game") && howl.playing(),
+      ) ?? false
+    );
+  });
+}
+
+const SUBJECTS = [
+  { code: "Ana", picture: 1, book: 1 },
+  { code: "Bio", picture: 1, book: 2 },
+  { code: "Nursing", picture: 1, book: 3 },
+  { code: "Pha", picture: 2, book: 4 },
+  { code: "Pat", picture: 2, book: 5 },
+] as const;
+
+async function chooserPicture(page: Page): Promise<string | null> {
+  return page.locator("[data-route=learn-main] .chooser-picture").getAttribute("data-picture");
+}
+
+describe("the learning corner in the browser", () => {
+  it("opens every sheet and its e-book, closes the viewer both ways, and keeps the menu music", async () => {
+    const { context, page } = await openPhone(browser, server.url);
+    await waitForRoute(page, "main");
+    await page.waitForTimeout(300);
+    await tapBox(page, mainLayout.learn);
+    await waitForRoute(page, "learn-main");
+    await expect.poll(() => menuMusicPlaying(page), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, "chooser-1");
+    expect(await page.getByRole("button", { name: "พยาธิวิทยา" }).count()).toBe(0);
+
+    for (const subject of SUBJECTS) {
+      const layout = subject.picture === 1 ? learnFirstLayout : learnSecondLayout;
+      if (subject.picture === 2 && (await chooserPicture(page)) === "1") {
+        await tapBox(page, learnFirstLayout.next);
+        await page.waitForTimeout(300);
+        await screenshot(page, "chooser-2");
+        expect(await page.getByRole("button", { name: "กายวิภาคศาสตร์" }).count()).toBe(0);
+      }
+      await tapBox(page, layout[subject.code as keyof typeof layout]);
+      await waitForRoute(page, "taking-learn");
+      await expect
+        .poll(() => page.locator("[data-route=taking-learn] img").getAttribute("src"))
+        .toBe(`assets/imgs/Learn${subject.code}.jpg`);
+      if (subject.code === "Ana") await screenshot(page, "sheet-ana");
+
+      await tapBox(page, takingLearnLayout.ebook);
+      const frame = page.locator("iframe.viewer-frame");
+      await frame.waitFor();
+      expect(await frame.getAttribute("src")).toBe(`${server.url}img/ebook/ns/${subject.book}/`);
+      expect(await frame.getAttribute("sandbox")).toBe("allow-same-origin");
+      await expect
+        .poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count())
+        .toBe(1);
+      if (subject.code === "Ana") await screenshot(page, "viewer");
+      await page.locator(".viewer-close").tap();
+      await expect.poll(() => frame.count()).toBe(0);
+
+      await tapBox(page, takingLearnLayout.ebook);
+      await frame.waitFor();
+      await page.goBack();
+      await expect.poll(() => frame.count()).toBe(0);
+      expect(await page.locator("[data-route]").getAttribute("data-route")).toBe("taking-learn");
+
+      await tapBox(page, takingLearnLayout.back);
+      await waitForRoute(page, "learn-main");
+      expect(await chooserPicture(page)).toBe(String(subject.picture));
+    }
+
+    await tapBox(page, learnSecondLayout.home);
+    await waitForRoute(page, "main");
+    expect(await menuMusicPlaying(page)).toBe(true);
+    await context.close();
+  });
+});
