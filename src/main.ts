@@ -29,3 +29,10 @@ const { platform, enter } = createBrowserPlatform({
 });
 
 enter(() => new MyApp(platform).start());
+
+// The offline cache: after one visit the whole game plays without a network.
+if (import.meta.env.PROD && "serviceWorker" in navigator) {
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+  });
+}

@@ -49,6 +49,11 @@ function questionPanel(screen: TakingExamPage): TemplateResult {
     ${choiceButton(screen, question.choice[1], style2, size, screen.selected2, takingExamPictures.choice2Icon, "ตัวเลือกที่ 2")}`;
 }
 
+/** A screen reader hears the time left only at 10 and 5 seconds, not every second. */
+function countdownAnnouncement(secondsLeft: number): string {
+  return secondsLeft === 10 || secondsLeft === 5 ? `เหลือเวลา ${secondsLeft} วินาที` : "";
+}
+
 export function takingExamView(screen: TakingExamPage): TemplateResult {
   return screenFrame("taking-exam", [
     fullPicture(screen.bgURL),
@@ -56,7 +61,7 @@ export function takingExamView(screen: TakingExamPage): TemplateResult {
       class="hearts"
       style=${boxStyle(takingExamLayout.hearts)}
       src=${screen.heartURL}
-      alt="หัวใจเหลือ ${screen.heart} ดวง"
+      alt=""
       draggable="false"
     />`,
     html`<div class="text-panel" style="height:${screen.height_box}px">
@@ -75,6 +80,8 @@ export function takingExamView(screen: TakingExamPage): TemplateResult {
           </button>`
       }
     </div>`,
+    html`<p class="sr-only" aria-live="polite">หัวใจเหลือ ${screen.heart} ดวง</p>`,
+    html`<p class="sr-only" aria-live="polite">${countdownAnnouncement(screen.maxTime)}</p>`,
     html`<div class="countdown" style=${boxStyle(takingExamLayout.countdown)} role="timer" aria-label="เวลาที่เหลือ">
       <img src=${takingExamPictures.countdown} alt="" draggable="false" /><span>${screen.maxTime}</span>
     </div>`,

@@ -1,0 +1,119 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { examMainLayout } from "../src/pages/exam-main/layout";
+import { learnFirstLayout } from "../src/pages/learn-main/layout";
+import { mainLayout } from "../src/pages/main/layout";
+import { takingLearnLayout } from "../src/pages/taking-learn/layout";
+import { launchChromium } from "./support/chromium";
+import {
+  advance,
+  openPhoneWithClock,
+  tapBox,
+  tapElement,
+  waitForRoute,
+  writeStore,
+} from "./support/game-page";
+import { serveBuiltApp } from "./support/server";
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+
+beforeAll(async () => {
+  server = await serveBuiltApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function cacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => caches.keys());
+}
+
+/** Waits until the offline cache holds this release's files and controls the page. */
+async function cacheReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect.poll(() => cacheNames(page), { timeout: 20_000 }).toHaveLength(1);
+}
+
+async function tap(page: Page, box: Parameters<typeof tapBox>[1]): Promise<void> {
+  await tapBox(page, box);
+  await advance(page, 50);
+}
+
+describe("offline", () => {
+  it("after one visit, plays a whole room and opens a bundled e-book with the network off", async () => {
+    const { context, page } = await openPhoneWithClock(browser, server.url);
+    await cacheReady(page);
+    await writeStore(page, "Name", "ออฟไลน์");
+    await context.setOffline(true);
+    await page.reload();
+    await advance(page, 500);
+    await waitForRoute(page, "main");
+    const menuPictureLoaded = await page
+      .locator(".cover-picture")
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
+    expect(menuPictureLoaded).toBe(true);
+
+    await tap(page, mainLayout.start);
+    await advance(page, 300);
+    await tap(page, examMainLayout.startArrow);
+    await advance(page, 4200);
+    await waitForRoute(page, "taking-exam");
+    await advance(page, 2100);
+    while ((await page.locator(".question-line").count()) === 0)
+      await tapElement(page, ".next-arrow");
+    for (let question = 0; question < 3; question++) {
+      await tapElement(page, ".choice >> nth=0");
+      await tapElement(page, ".next-arrow");
+      await advance(page, 300);
+    }
+    const after = await page.locator("#screens [data-route]").getAttribute("data-route");
+    expect(["score", "gameover"]).toContain(after);
+    const roomPicture = await page
+      .locator("[data-route] img.full-picture")
+      .first()
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    expect(roomPicture).toBeGreaterThan(0);
+
+    await page.reload();
+    await advance(page, 500);
+    await tap(page, mainLayout.learn);
+    await advance(page, 300);
+    await tap(page, learnFirstLayout.Nursing);
+    await advance(page, 100);
+    await tap(page, takingLearnLayout.ebook);
+    await advance(page, 100);
+    await expect.poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count()).toBe(1);
+    await context.close();
+  });
+
+  it("a new release replaces the cache and the old one is gone", async () => {
+    const workerFile = "dist/sw.js";
+    const original = readFileSync(workerFile, "utf8");
+    const { context, page } = await openPhoneWithClock(browser, server.url);
+    try {
+      await cacheReady(page);
+      const [before] = await cacheNames(page);
+      writeFileSync(workerFile, original.replace(/nurse-case-quest-/, "nurse-case-quest-next-"));
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect
+        .poll(async () => (await cacheNames(page)).filter((name) => name !== before), {
+          timeout: 20_000,
+        })
+        .toHaveLength(1);
+      await expect.poll(() => cacheNames(page), { timeout: 20_000 }).not.toContain(before);
+    } finally {
+      writeFileSync(workerFile, original);
+      await context.close();
+    }
+  });
+});
