@@ -1,6 +1,7 @@
 import { Keys } from "../../app/game-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import type { StoredValue } from "../../platform/store";
 import type { TimerHandle } from "../../platform/timers";
 import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
@@ -19,6 +20,12 @@ export const TIMEOUT = "timeout";
 const COUNTDOWN_FROM = 30;
 const LOADING_MS = 2000;
 const CLIPS_DELAY_MS = 1000;
+const STRANDED_MS = 5000;
+
+/** A stored screen size that can lay the room out, or nothing. */
+function positive(value: StoredValue | undefined): number | undefined {
+  return typeof value === "number" && value > 0 ? value : undefined;
+}
 
 const emptyQuestion = (): ExamQuestion => ({
   id: "",
@@ -61,19 +68,24 @@ export class TakingExamPage implements Screen {
 
   constructor(private readonly platform: Platform) {
     this.presentLoadingCustom();
+    // A room whose room read never completes has nothing to show: go home rather than stay stuck.
+    platform.timers.after(STRANDED_MS, () => {
+      if (this.tmpPage === undefined && platform.stack.top === this)
+        platform.stack.resetTo(MainPage);
+    });
   }
 
   willEnter(): void {
     const { store } = this.platform;
-    store.get(Keys.width, (value) => {
-      if (typeof value !== "number") return;
+    store.get(Keys.width, (stored) => {
+      const value = positive(stored) ?? this.platform.device.screenSize().width;
       this.width = value;
       this.width_c = 0.3 * value;
       this.width_c2 = 0.66 * value;
       this.width_n = 0.09 * value;
     });
-    store.get(Keys.height, (value) => {
-      if (typeof value !== "number") return;
+    store.get(Keys.height, (stored) => {
+      const value = positive(stored) ?? this.platform.device.screenSize().height;
       this.height = value;
       this.height_box = value - 0.62 * value;
       this.height_c = 0.12 * value;
@@ -101,8 +113,9 @@ export class TakingExamPage implements Screen {
   getStart(): void {
     const { store, timers, sound, stack } = this.platform;
     store.get(Keys.heartRate, (value) => {
-      if (typeof value !== "number") return;
-      this.setHeart(value);
+      // Only a heart count the game can hold; anything else keeps the room's three.
+      if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 3)
+        this.setHeart(value);
     });
     store.get(Keys.hereRoom, (value) => {
       const room = Number(value);

@@ -32,10 +32,16 @@ describe("the walk", () => {
     expect(fake.engine.soundingIds()).toEqual([]);
   });
 
-  it.each([[0], [undefined]])("with room %s starts nothing and keeps its first picture", (room) => {
-    const fake = walkTo(room);
-    fake.advance(10_000);
-    expect(fake.top(WalkPage).bgURL).toBe("assets/imgs/WBG.jpg");
-    expect(fake.engine.soundingIds()).toEqual([]);
-  });
+  it.each([[0], [undefined], ["lost"]])(
+    "with room %s starts nothing, keeps its first picture, and goes home rather than stand still",
+    (room) => {
+      const fake = walkTo(typeof room === "number" ? room : room === "lost" ? 3 : undefined);
+      if (room === "lost") fake.store.failing.add("HereRoom");
+      fake.advance(4999);
+      expect(fake.top(WalkPage).bgURL).toBe("assets/imgs/WBG.jpg");
+      expect(fake.engine.soundingIds()).toEqual([]);
+      fake.advance(1);
+      expect(fake.shape()).toEqual(["MainPage"]);
+    },
+  );
 });
