@@ -42,6 +42,8 @@ export class ExamMainPage implements Screen {
       this.showRoom(0);
     });
     store.get(Keys.hereRoom, (value) => {
+      // Once the player has left, a late answer must not start the stage music over another screen.
+      if (stack.top !== this) return;
       sound.loop(STAGE_MUSIC);
       const room = mapRoom(value);
       this.showRoom(room);

@@ -127,6 +127,8 @@ export class TakingExamPage implements Screen {
       }
       this.bgURL = `assets/imgs/room_${room}.gif`;
       timers.after(CLIPS_DELAY_MS, () => {
+        // A room already left (its result on top) stays silent.
+        if (stack.top !== this) return;
         sound.loop(`room${room}-1`);
         sound.loop(`room${room}-2`);
       });

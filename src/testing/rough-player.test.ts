@@ -1,0 +1,165 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { pointsFor } from "../pages/taking-exam/room-rules";
+import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
+import { bootApp } from "./boot";
+import { controlsOf } from "./controls";
+import type { FakePlatform } from "./fake-platform";
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 40);
+const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
+
+const SHAPES = new Set(
+  [
+    ["MainPage"],
+    ["MainPage", "LearnMainPage"],
+    ["MainPage", "LearnMainPage", "TakingLearnPage"],
+    ["ExamMainPage"],
+    ["ExamMainPage", "InputnamePage"],
+    ["WalkPage"],
+    ["TakingExamPage"],
+    ["TakingExamPage", "ScorePage"],
+    ["TakingExamPage", "GameoverPage"],
+  ].map((shape) => shape.join(",")),
+);
+
+/** The background music each screen may have sounding beneath it. */
+function allowedMusic(fake: FakePlatform): Set<string> {
+  const top = fake.shape().at(-1);
+  const examRoom = fake.stack.all.find((screen) => screen instanceof TakingExamPage);
+  const roomNumber = examRoom instanceof TakingExamPage ? examRoom.tmpPage : undefined;
+  switch (top) {
+    case "ExamMainPage":
+    case "InputnamePage":
+      return new Set(["stage"]);
+    case "WalkPage":
+      return new Set(["walk"]);
+    case "TakingExamPage":
+      return new Set([`room${roomNumber}-1`, `room${roomNumber}-2`]);
+    default:
+      return new Set(["start-end-game"]);
+  }
+}
+
+interface Step {
+  readonly pick: number;
+  readonly waitMs: number;
+  readonly back: boolean;
+}
+
+function checkInvariants(fake: FakePlatform): void {
+  expect(SHAPES.has(fake.shape().join(",")), `stack ${fake.shape().join(", ")}`).toBe(true);
+  const hearts = fake.store.values.get("HeartRate");
+  // Before start-up's reset has landed the key may hold nothing yet.
+  const heartsInRange =
+    hearts === undefined || (typeof hearts === "number" && hearts >= 0 && hearts <= 3);
+  expect(heartsInRange, `HeartRate ${hearts}`).toBe(true);
+  const music = allowedMusic(fake);
+  const loops = fake.engine.soundingIds().filter((id) => id !== "correct" && id !== "fault");
+  for (const id of loops)
+    expect(music.has(id), `"${id}" sounding on ${fake.shape().join(", ")}`).toBe(true);
+  for (const screen of fake.stack.all) {
+    if (!(screen instanceof TakingExamPage)) continue;
+    const asking = fake.stack.top === screen && !screen.caseStudy && !screen.showScore;
+    if (!asking) expect(screen.timer, "a countdown tick outside a question").toBeUndefined();
+  }
+}
+
+/** Plays from start-up with the given taps and waits; returns the answers judged, by room. */
+function play(
+  steps: readonly Step[],
+  latencies: readonly number[],
+  named: boolean,
+): { fake: FakePlatform; judged: [number, boolean][] } {
+  let request = 0;
+  const fake = bootApp((f) => {
+    f.store.latency = () => latencies[request++ % latencies.length] ?? 0;
+    if (named) f.store.values.set("Name", "Fuzz");
+  });
+  fake.device.reportReady();
+  const judged: [number, boolean][] = [];
+  for (const step of steps) {
+    const linesBefore = fake.lines.length;
+    const top = fake.stack.top;
+    const room = top instanceof TakingExamPage ? top.tmpPage : undefined;
+    if (step.back) {
+      if (!fake.overlays.isLoading()) fake.tap(() => top?.onBackButton?.());
+    } else {
+      const controls = controlsOf(top);
+      const control = controls[step.pick % Math.max(1, controls.length)];
+      if (control) fake.tap(control.press);
+    }
+    fake.advance(step.waitMs);
+    for (const line of fake.lines.slice(linesBefore)) {
+      if (room !== undefined && (line === "ถูก" || line === "ผิด"))
+        judged.push([room, line === "ถูก"]);
+    }
+    if (
+      fake.shape().join(",") === "MainPage" &&
+      judged.length > 0 &&
+      top?.constructor.name === "GameoverPage"
+    ) {
+      judged.length = 0;
+    }
+    checkInvariants(fake);
+  }
+  // Left alone, every loading overlay ends once its own time is up.
+  fake.advance(15_000);
+  const lastEnd = Math.max(
+    0,
+    ...fake.overlays.events.filter((e) => e.kind === "loading").map((e) => e.time + e.ms),
+  );
+  fake.advance(Math.max(0, lastEnd - fake.clock.now));
+  expect(fake.overlays.isLoading(), "a loading overlay that never ends").toBe(false);
+  return { fake, judged };
+}
+
+const roughStep = fc.record({
+  pick: fc.nat(20),
+  waitMs: fc.integer({ min: 0, max: 3000 }),
+  back: fc.boolean(),
+});
+const humanStep = fc.record({
+  pick: fc.nat(20),
+  waitMs: fc.oneof(fc.integer({ min: 150, max: 600 }), fc.integer({ min: 600, max: 6000 })),
+  back: fc.constant(false),
+});
+
+describe("a rough player", () => {
+  it("never breaks the game, whatever the taps, waits and store latencies", () => {
+    fc.assert(
+      fc.property(
+        fc.array(roughStep, { minLength: 20, maxLength: 250 }),
+        fc.array(fc.integer({ min: 0, max: 400 }), { minLength: 1, maxLength: 8 }),
+        fc.boolean(),
+        (steps, latencies, named) => {
+          play(steps, latencies, named);
+        },
+      ),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+
+  it("at a human pace on a quick store, the scores match the answers judged", () => {
+    fc.assert(
+      fc.property(
+        fc.array(humanStep, { minLength: 30, maxLength: 300 }),
+        fc.array(fc.integer({ min: 0, max: 99 }), { minLength: 1, maxLength: 8 }),
+        (steps, latencies) => {
+          const { fake, judged } = play(steps, latencies, true);
+          if (fake.shape().join(",") === "MainPage" && fake.store.values.get("HereRoom") === 0)
+            return;
+          const right = judged.filter(([, isRight]) => isRight);
+          const points = right.reduce((sum, [room]) => sum + pointsFor(room).score, 0);
+          const bonus = right.reduce((sum, [room]) => sum + pointsFor(room).bonus, 0);
+          expect([
+            fake.store.values.get("ScoreTotal"),
+            fake.store.values.get("BonusTotal"),
+            fake.store.values.get("Correct"),
+          ]).toEqual([points, bonus, right.length]);
+        },
+      ),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+});
