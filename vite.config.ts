@@ -1,5 +1,6 @@
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./tools/build/content-security-policy";
 import { offlineCache } from "./tools/build/offline-cache";
 
 /** The dev server does not answer a folder address with its index.html; the e-books are opened so. */
@@ -21,7 +22,7 @@ export default defineConfig({
   // Relative base so the game also works when served under a sub-path.
   base: "./",
   appType: "mpa",
-  plugins: [folderIndexInDev(), offlineCache()],
+  plugins: [folderIndexInDev(), offlineCache(), contentSecurityPolicy()],
   build: {
     // Keep /assets/ for the packaged pictures and clips, served unhashed.
     assetsDir: "build",
@@ -29,7 +30,8 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The exam content changes more often than the code: its own file, cached on its own.
-        manualChunks: (id: string) => (id.includes("question-bank.json") ? "question-bank" : undefined),
+        manualChunks: (id: string) =>
+          id.includes("question-bank.json") ? "question-bank" : undefined,
       },
     },
   },

@@ -107,9 +107,18 @@ export async function openPhoneWithClock(
   return { context, page };
 }
 
-/** Runs the page's clock forward in frame-sized steps, so renders and timers interleave as on a phone. */
+const STEP_MS = 100;
+
+/**
+ * Runs the page's clock forward. The store's IndexedDB work takes real time,
+ * so the clock moves in short steps with a real pause between them, as time
+ * would pass on a phone, rather than leaping past completions it should wait for.
+ */
 export async function advance(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
+  for (let left = ms; left > 0; left -= STEP_MS) {
+    await page.clock.runFor(Math.min(STEP_MS, left));
+    await page.waitForTimeout(10);
+  }
 }
 
 /** A tap at the centre of an element as the player sees it. */

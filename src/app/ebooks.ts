@@ -4,8 +4,8 @@
  * the learning corner works offline and under a sub-path too).
  */
 function defaultBaseUrl(): string {
-  const here = globalThis.location?.href ?? "http://localhost/";
-  return new URL(".", here).href.replace(/\/$/, "");
+  const here = globalThis.location?.href;
+  return here ? new URL(".", here).href.replace(/\/$/, "") : "";
 }
 
 export const ebookBaseUrl: string =

@@ -8,6 +8,8 @@ import type { FakePlatform } from "./fake-platform";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 40);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
+/** Long runs need far more than the default five seconds. */
+const TIMEOUT_MS = 10_000 + RUNS * 100;
 
 const SHAPES = new Set(
   [
@@ -126,40 +128,48 @@ const humanStep = fc.record({
 });
 
 describe("a rough player", () => {
-  it("never breaks the game, whatever the taps, waits and store latencies", () => {
-    fc.assert(
-      fc.property(
-        fc.array(roughStep, { minLength: 20, maxLength: 250 }),
-        fc.array(fc.integer({ min: 0, max: 400 }), { minLength: 1, maxLength: 8 }),
-        fc.boolean(),
-        (steps, latencies, named) => {
-          play(steps, latencies, named);
-        },
-      ),
-      { seed: SEED, numRuns: RUNS },
-    );
-  });
+  it(
+    "never breaks the game, whatever the taps, waits and store latencies",
+    () => {
+      fc.assert(
+        fc.property(
+          fc.array(roughStep, { minLength: 20, maxLength: 250 }),
+          fc.array(fc.integer({ min: 0, max: 400 }), { minLength: 1, maxLength: 8 }),
+          fc.boolean(),
+          (steps, latencies, named) => {
+            play(steps, latencies, named);
+          },
+        ),
+        { seed: SEED, numRuns: RUNS },
+      );
+    },
+    TIMEOUT_MS,
+  );
 
-  it("at a human pace on a quick store, the scores match the answers judged", () => {
-    fc.assert(
-      fc.property(
-        fc.array(humanStep, { minLength: 30, maxLength: 300 }),
-        fc.array(fc.integer({ min: 0, max: 99 }), { minLength: 1, maxLength: 8 }),
-        (steps, latencies) => {
-          const { fake, judged } = play(steps, latencies, true);
-          if (fake.shape().join(",") === "MainPage" && fake.store.values.get("HereRoom") === 0)
-            return;
-          const right = judged.filter(([, isRight]) => isRight);
-          const points = right.reduce((sum, [room]) => sum + pointsFor(room).score, 0);
-          const bonus = right.reduce((sum, [room]) => sum + pointsFor(room).bonus, 0);
-          expect([
-            fake.store.values.get("ScoreTotal"),
-            fake.store.values.get("BonusTotal"),
-            fake.store.values.get("Correct"),
-          ]).toEqual([points, bonus, right.length]);
-        },
-      ),
-      { seed: SEED, numRuns: RUNS },
-    );
-  });
+  it(
+    "at a human pace on a quick store, the scores match the answers judged",
+    () => {
+      fc.assert(
+        fc.property(
+          fc.array(humanStep, { minLength: 30, maxLength: 300 }),
+          fc.array(fc.integer({ min: 0, max: 99 }), { minLength: 1, maxLength: 8 }),
+          (steps, latencies) => {
+            const { fake, judged } = play(steps, latencies, true);
+            if (fake.shape().join(",") === "MainPage" && fake.store.values.get("HereRoom") === 0)
+              return;
+            const right = judged.filter(([, isRight]) => isRight);
+            const points = right.reduce((sum, [room]) => sum + pointsFor(room).score, 0);
+            const bonus = right.reduce((sum, [room]) => sum + pointsFor(room).bonus, 0);
+            expect([
+              fake.store.values.get("ScoreTotal"),
+              fake.store.values.get("BonusTotal"),
+              fake.store.values.get("Correct"),
+            ]).toEqual([points, bonus, right.length]);
+          },
+        ),
+        { seed: SEED, numRuns: RUNS },
+      );
+    },
+    TIMEOUT_MS,
+  );
 });

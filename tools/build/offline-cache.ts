@@ -4,7 +4,8 @@ import { join, relative, sep } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
 
 const WORKER_FILE = "sw.js";
-const SKIPPED = [/README\.md$/, /\.map$/, /^sw\.js$/];
+// Every browser with service workers reads WOFF2, so the older WOFF copies stay out.
+const SKIPPED = [/README\.md$/, /\.map$/, /^sw\.js$/, /\.woff$/];
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {

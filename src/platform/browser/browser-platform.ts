@@ -31,17 +31,47 @@ export interface BrowserPlatformOptions {
 /** Events that may run app code inside a screen; a render follows each. */
 const SCREEN_EVENTS = ["click", "input", "change", "compositionend", "keyup"] as const;
 
+/** A picture that fails to load leaves no broken-image icon: the screen plays on without it. */
+function hideMissingPictures(screenLayer: HTMLElement): void {
+  const mark = (event: Event, missing: boolean): void => {
+    if (event.target instanceof HTMLImageElement)
+      event.target.classList.toggle("missing-picture", missing);
+  };
+  screenLayer.addEventListener("error", (event) => mark(event, true), { capture: true });
+  screenLayer.addEventListener("load", (event) => mark(event, false), { capture: true });
+}
+
+/** Resolves once the page has loaded and the first screen's pictures are in (or after a few seconds anyway). */
+function firstScreenShown(screenLayer: HTMLElement): Promise<void> {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === "complete") resolve();
+    else window.addEventListener("load", () => resolve(), { once: true });
+  });
+  const picturesIn = async (): Promise<void> => {
+    await loaded;
+    for (let frame = 0; frame < 600; frame++) {
+      const pictures = [...screenLayer.querySelectorAll("img")];
+      if (pictures.length > 0 && pictures.every((picture) => picture.complete)) return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  };
+  const cap = new Promise<void>((resolve) => window.setTimeout(resolve, 6000));
+  return Promise.race([picturesIn(), cap]);
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): {
   platform: Platform;
   enter: EventEntry;
 } {
   const { gameArea, screenLayer, overlayLayer, viewerLayer, viewOf } = options;
   let stack: ScreenStack | undefined;
-  const { enter, requestRender } = createRenderLoop(() => {
+  const { enter, renderNow } = createRenderLoop(() => {
     const top = stack?.top;
     if (top) render(viewOf(top), screenLayer, { host: top });
   });
-  for (const type of SCREEN_EVENTS) screenLayer.addEventListener(type, requestRender);
+  // Bubbling listeners run after the screen's own handlers, so the render shows what they did.
+  for (const type of SCREEN_EVENTS) screenLayer.addEventListener(type, renderNow);
+  hideMissingPictures(screenLayer);
 
   const screens = new InertLock(screenLayer);
   const overlays = new BrowserOverlays(overlayLayer, screens);
@@ -54,7 +84,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     },
     store: new QueuedStore(openBackend(), enter),
     sound: new WantedStateSoundPlayer(
-      new HowlerEngine(options.clipRegion),
+      new HowlerEngine(options.clipRegion, firstScreenShown(screenLayer)),
       browserPageVisibility(),
     ),
     timers: createBrowserTimers(enter),

@@ -25,7 +25,24 @@ export class HowlerEngine implements ClipEngine {
   private readonly audibleListeners: (() => void)[] = [];
   private watchingContext = false;
 
-  constructor(private readonly regionOf: (file: string) => ClipRegion | undefined) {
+  /** Players waiting for their download, in preload order. */
+  private readonly waiting: Howl[] = [];
+  private downloading = false;
+  private mayDownload = false;
+
+  /**
+   * Clips download one at a time, in preload order, once `firstScreenShown`
+   * settles: on a slow network a megabyte of music must not hold up the
+   * pictures of the first screen.
+   */
+  constructor(
+    private readonly regionOf: (file: string) => ClipRegion | undefined,
+    firstScreenShown: Promise<void>,
+  ) {
+    firstScreenShown.then(() => {
+      this.mayDownload = true;
+      this.downloadNext();
+    });
     // A suspended context would otherwise read as locked audio after each silence.
     Howler.autoSuspend = false;
     const resumeOnTouch = (): void => {
@@ -42,7 +59,7 @@ export class HowlerEngine implements ClipEngine {
     const howl = new Howl({
       src: [file],
       volume,
-      preload: true,
+      preload: false,
       pool: 1,
       ...(region
         ? {
@@ -58,8 +75,24 @@ export class HowlerEngine implements ClipEngine {
     howl.once("load", () => {
       clip.loaded = true;
     });
+    this.waiting.push(howl);
+    this.downloadNext();
     howl.on("unlock", () => this.notifyAudible());
     this.watchContext();
+  }
+
+  private downloadNext(): void {
+    if (!this.mayDownload || this.downloading) return;
+    const next = this.waiting.shift();
+    if (!next) return;
+    this.downloading = true;
+    const done = (): void => {
+      this.downloading = false;
+      this.downloadNext();
+    };
+    next.once("load", done);
+    next.once("loaderror", done);
+    next.load();
   }
 
   isLoaded(id: string): boolean {

@@ -3,11 +3,13 @@ import type { EventEntry } from "../event-entry";
 /**
  * Coalesces renders to one per animation frame. The entry runs a handler and
  * asks for a render afterwards; a handler that throws still gets its render,
- * and the error is reported without stopping the game.
+ * and the error is reported without stopping the game. A player's own input
+ * renders at once instead, so a tap is answered in the very next paint.
  */
 export function createRenderLoop(render: () => void): {
   enter: EventEntry;
   requestRender: () => void;
+  renderNow: () => void;
 } {
   let scheduled = false;
   const requestRender = (): void => {
@@ -27,5 +29,5 @@ export function createRenderLoop(render: () => void): {
       requestRender();
     }
   };
-  return { enter, requestRender };
+  return { enter, requestRender, renderNow: render };
 }

@@ -1,0 +1,220 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { examMainLayout } from "../src/pages/exam-main/layout";
+import { learnFirstLayout } from "../src/pages/learn-main/layout";
+import { mainLayout } from "../src/pages/main/layout";
+import { takingLearnLayout } from "../src/pages/taking-learn/layout";
+import { launchChromium } from "./support/chromium";
+import {
+  advance,
+  openPhoneWithClock,
+  readStore,
+  tapBox,
+  tapElement,
+  waitForRoute,
+  writeStore,
+} from "./support/game-page";
+import { serveBuiltApp } from "./support/server";
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+
+beforeAll(async () => {
+  server = await serveBuiltApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
+
+async function tap(page: Page, box: Parameters<typeof tapBox>[1]): Promise<void> {
+  await tapBox(page, box);
+  await advance(page, 60);
+}
+
+/** Ways from the main menu to each screen, on a paused clock. */
+const REACH: Record<string, (page: Page) => Promise<void>> = {
+  main: async () => undefined,
+  "exam-main": async (page) => {
+    await tap(page, mainLayout.start);
+    await advance(page, 200);
+  },
+  inputname: async (page) => {
+    await REACH["exam-main"]?.(page);
+    await tap(page, examMainLayout.nameBox);
+  },
+  walk: async (page) => {
+    await REACH["exam-main"]?.(page);
+    await tap(page, examMainLayout.startArrow);
+  },
+  "taking-exam": async (page) => {
+    await REACH.walk?.(page);
+    await advance(page, 6500);
+  },
+  "learn-main": async (page) => {
+    await tap(page, mainLayout.learn);
+    await advance(page, 300);
+  },
+  "taking-learn": async (page) => {
+    await REACH["learn-main"]?.(page);
+    await tap(page, learnFirstLayout.Bio);
+  },
+  viewer: async (page) => {
+    await REACH["taking-learn"]?.(page);
+    await tap(page, takingLearnLayout.ebook);
+  },
+};
+
+describe("a rough browser life", () => {
+  it.each(Object.keys(REACH))(
+    "a reload on %s comes back to the main menu, keeping the name and the subject",
+    async (screen) => {
+      const { context, page } = await openPhoneWithClock(browser, server.url);
+      await writeStore(page, "Name", "รีโหลด");
+      await writeStore(page, "LearnImgPart", "assets/imgs/LearnPat.jpg");
+      await REACH[screen]?.(page);
+      if (screen !== "viewer") expect(await route(page)).toBe(screen);
+      await page.reload();
+      await advance(page, 500);
+      await waitForRoute(page, "main");
+      await expect.poll(async () => (await readStore(page)).HereRoom).toBe(0);
+      // The last subject chosen is the one kept: the way to the sheet chooses Bio.
+      const chosen = ["taking-learn", "viewer"].includes(screen) ? "LearnBio" : "LearnPat";
+      expect(await readStore(page)).toMatchObject({
+        Name: "รีโหลด",
+        LearnImgPart: `assets/imgs/${chosen}.jpg`,
+        HeartRate: 3,
+      });
+      await context.close();
+    },
+  );
+
+  it("hiding the page mid-countdown pauses the music, not the countdown, and showing it resumes the music", async () => {
+    const { context, page } = await openPhoneWithClock(browser, server.url);
+    await writeStore(page, "Name", "ซ่อน");
+    await REACH["taking-exam"]?.(page);
+    await tapElement(page, ".next-arrow");
+    await page.locator(".question-line").waitFor();
+    await page.mouse.click(5, 5);
+    await advance(page, 3000);
+    const roomMusic = () =>
+      page.evaluate(() => {
+        const howler = (
+          window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
+        ).Howler;
+        return (
+          howler?._howls.some((howl) => String(howl._src).includes("room1-1") && howl.playing()) ??
+          false
+        );
+      });
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (value ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await expect.poll(roomMusic).toBe(true);
+    await setHidden(true);
+    expect(await roomMusic()).toBe(false);
+    await advance(page, 5000);
+    const shown = Number(await page.locator(".countdown span").innerText());
+    expect(shown).toBeLessThanOrEqual(22);
+    await setHidden(false);
+    await expect.poll(roomMusic).toBe(true);
+    await context.close();
+  });
+
+  it("an HTML-looking name stays text and builds no element", async () => {
+    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const name = '<img src=x onerror="document.title=1">';
+    await writeStore(page, "Name", name);
+    await REACH["exam-main"]?.(page);
+    await expect.poll(() => page.locator(".name-box").innerText()).toBe(name);
+    expect(await page.locator(".name-box img").count()).toBe(0);
+    await context.close();
+  });
+
+  it("two tabs at once: the second tab's start-up resets the game, so the first tab's room finds no room and goes home", async () => {
+    const first = await openPhoneWithClock(browser, server.url);
+    await writeStore(first.page, "Name", "สองแท็บ");
+    await REACH.walk?.(first.page);
+    await expect.poll(async () => (await readStore(first.page)).HereRoom).toBe(1);
+    const second = await first.context.newPage();
+    await second.goto(server.url);
+    // The clock is the browser context's, shared by both tabs.
+    await advance(second, 500);
+    await waitForRoute(second, "main");
+    await expect.poll(async () => (await readStore(second)).HereRoom).toBe(0);
+    await advance(first.page, 6500);
+    expect(await route(first.page)).toBe("main");
+    expect(await route(second)).toBe("main");
+    await tap(first.page, mainLayout.start);
+    await advance(first.page, 300);
+    await tap(first.page, examMainLayout.startArrow);
+    await advance(first.page, 6500);
+    expect(await route(first.page), "the first tab plays on after starting again").toBe(
+      "taking-exam",
+    );
+    await first.context.close();
+  });
+});
+
+describe("the shipped bundle", () => {
+  const files = (folder: string): string[] =>
+    readdirSync(folder).flatMap((name) => {
+      const path = join(folder, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  const texts = files("dist").filter((file) => /\.(js|html|css|webmanifest)$/.test(file));
+
+  it("holds no secret and no address of a private service", () => {
+    const suspicious = [
+      /\b(?:10|192\.168|172\.(?:1[6-9]|2\d|3[01]))\.\d{1,3}\.\d{1,3}\b/,
+      /\blocalhost\b/,
+      /\b127\.0\.0\.1\b/,
+      /-----BEGIN [A-Z ]*PRIVATE KEY-----/,
+      /\b(?:api[_-]?key|secret|password|token)\s*[:=]\s*["'][^"']+["']/i,
+      /\bAKIA[0-9A-Z]{16}\b/,
+    ];
+    const found = texts.flatMap((file) => {
+      const text = readFileSync(file, "utf8");
+      return suspicious
+        .filter((pattern) => pattern.test(text))
+        .map((pattern) => `${file}: ${pattern}`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  it("carries a Content Security Policy with no inline script and no eval, and the page breaks none of it", async () => {
+    const html = readFileSync("dist/index.html", "utf8");
+    const policy = (
+      /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ""
+    ).replaceAll("&#39;", "'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("frame-src 'self'");
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+
+    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("Content Security Policy")) violations.push(message.text());
+    });
+    await writeStore(page, "Name", "ซีเอสพี");
+    await REACH.viewer?.(page);
+    await page.reload();
+    await advance(page, 500);
+    await REACH["taking-exam"]?.(page);
+    await tapElement(page, ".next-arrow");
+    expect(violations).toEqual([]);
+    await context.close();
+  });
+});
