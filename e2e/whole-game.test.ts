@@ -151,7 +151,12 @@ describe("a whole game played by taps", () => {
       await playRoom(page, room, plans[room] ?? ["right", "right", "right"]);
       if (room < 10) {
         await advance(page, 1100);
-        if (room === 3) await screenshot(page, "room-result");
+        if (room === 3) {
+          await expect
+            .poll(() => settled(page, () => page.locator("[data-route=score] .live-line").first().innerText()))
+            .toBe("300");
+          await screenshot(page, "room-result");
+        }
         await walkOn(page);
       }
     }
