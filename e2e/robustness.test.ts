@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { examMainLayout } from "../src/pages/exam-main/layout";
 import { learnFirstLayout } from "../src/pages/learn-main/layout";
@@ -30,6 +30,25 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
+
+/** A phone on a paused clock, with the context prepared (routes, scripts) before the first load. */
+async function openPhoneWithClockAnd(prepare: (context: BrowserContext) => Promise<void>) {
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 360 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+  await prepare(context);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-12-01T08:00:01Z"));
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(server.url);
+  await advance(page, 500);
+  return { context, page, errors };
+}
 
 const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
 
@@ -164,6 +183,43 @@ describe("a rough browser life", () => {
       "taking-exam",
     );
     await first.context.close();
+  });
+});
+
+describe("failing media", () => {
+  it("a missing picture and clip, no vibration and an e-book that never loads: the game plays on", async () => {
+    const { context, page, errors } = await openPhoneWithClockAnd(async (ctx) => {
+      await ctx.route("**/assets/imgs/BGMain.gif", (request) => request.fulfill({ status: 404 }));
+      await ctx.route("**/assets/audio/start-end-game.mp3", (request) =>
+        request.fulfill({ status: 404 }),
+      );
+      await ctx.route("**/img/ebook/ns/1/", () => undefined);
+      await ctx.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, "vibrate", {
+          configurable: true,
+          value: undefined,
+        });
+      });
+    });
+    await waitForRoute(page, "main");
+    await expect
+      .poll(() => page.locator(".cover-picture").getAttribute("class"))
+      .toContain("missing-picture");
+    await writeStore(page, "Name", "สื่อเสีย");
+    await REACH.viewer?.(page);
+    await page.locator("iframe.viewer-frame").waitFor();
+    await page.locator(".viewer-close").tap();
+    await advance(page, 50);
+    expect(await page.locator("iframe.viewer-frame").count()).toBe(0);
+    await tap(page, takingLearnLayout.back);
+    await tap(page, learnFirstLayout.home);
+    await advance(page, 300);
+    await REACH["taking-exam"]?.(page);
+    await tapElement(page, ".next-arrow");
+    await advance(page, 28_000);
+    expect(Number(await page.locator(".countdown span").innerText())).toBeLessThan(5);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 

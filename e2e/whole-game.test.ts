@@ -63,13 +63,69 @@ async function rightChoiceText(page: Page, room: number): Promise<string> {
   return right.detils;
 }
 
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function rectOf(page: Page, selector: string): Promise<Rect> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return box;
+}
+
+/** The panel, the two choices and the next arrow where the stored 800 x 360 puts them, for a layout. */
+async function expectRoomGeometry(page: Page, layout: string): Promise<void> {
+  const panel = { x: 0, y: 360 * 1.02 - 0.38 * 360, width: 800, height: 0.38 * 360 };
+  const inPanel = (top: number, right: number, width: number, height: number): Rect => ({
+    x: panel.width * (1 - right / 100) - width,
+    y: panel.y + (panel.height * top) / 100,
+    width,
+    height,
+  });
+  const long = layout === "layout-long";
+  const expected: [string, Rect][] = [
+    [".text-panel", panel],
+    [
+      ".choice >> nth=0",
+      long ? inPanel(31, 20, 0.66 * 800, 0.11 * 360) : inPanel(55, 55, 0.3 * 800, 0.12 * 360),
+    ],
+    [
+      ".choice >> nth=1",
+      long ? inPanel(61, 20, 0.66 * 800, 0.11 * 360) : inPanel(55, 20, 0.3 * 800, 0.12 * 360),
+    ],
+    [".next-arrow", inPanel(70, 8, 0.09 * 800, 0.09 * 360)],
+  ];
+  for (const [selector, want] of expected) {
+    const got = await rectOf(page, selector);
+    for (const side of ["x", "y", "width", "height"] as const) {
+      expect(
+        Math.abs(got[side] - want[side]),
+        `${layout} ${selector} ${side}: ${got[side]} vs ${want[side]}`,
+      ).toBeLessThan(1);
+    }
+  }
+  const classes = await page
+    .locator(".choice")
+    .evaluateAll((buttons): string[] => buttons.map((button) => button.className));
+  const suffixes: Record<string, string> = {
+    "layout-short": "t0",
+    "layout-medium": "",
+    "layout-long": "t2",
+  };
+  const styles = suffixes[layout] ?? "";
+  expect(
+    classes.map((names) => names.split(" ").find((name) => name.startsWith("BTChoice"))),
+  ).toEqual([`BTChoiceinlay1${styles}`, `BTChoiceinlay2${styles}`]);
+}
+
 async function answerQuestion(
   page: Page,
   room: number,
   plan: Plan,
   shotName?: string,
 ): Promise<void> {
-  if (shotName) await screenshot(page, shotName);
+  if (shotName) {
+    await screenshot(page, shotName);
+    await expectRoomGeometry(page, shotName);
+  }
   if (plan === "timeout") {
     await advance(page, 31_100);
     return;
@@ -153,7 +209,11 @@ describe("a whole game played by taps", () => {
         await advance(page, 1100);
         if (room === 3) {
           await expect
-            .poll(() => settled(page, () => page.locator("[data-route=score] .live-line").first().innerText()))
+            .poll(() =>
+              settled(page, () =>
+                page.locator("[data-route=score] .live-line").first().innerText(),
+              ),
+            )
             .toBe("300");
           await screenshot(page, "room-result");
         }

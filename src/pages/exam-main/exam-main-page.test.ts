@@ -98,4 +98,16 @@ describe("the stage map", () => {
     expect(fake.store.values.get("HereRoom")).toBe(0);
     expect(fake.isTop(MainPage)).toBe(true);
   });
+
+  it("leaving before its room read answers keeps the stage music off the next screen", () => {
+    const fake = atStageMap("Mali");
+    fake.tap(() => fake.top(ExamMainPage).inputName());
+    fake.advance(500);
+    fake.store.latency = 800;
+    fake.tap(() => fake.top(InputnamePage).close());
+    fake.tap(() => fake.top(ExamMainPage).close());
+    fake.advance(2000);
+    expect(fake.isTop(MainPage)).toBe(true);
+    expect(fake.engine.soundingIds()).not.toContain("stage");
+  });
 });

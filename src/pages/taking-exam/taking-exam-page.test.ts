@@ -3,7 +3,7 @@ import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
 import { ScorePage } from "../score/score-page";
 import { answer, openRoom, room, startQuestions, tapChoice, tapNext } from "./room-fixture";
-import { SELECTED, UNSELECTED } from "./taking-exam-page";
+import { SELECTED, TakingExamPage, UNSELECTED } from "./taking-exam-page";
 
 const FIGURES = ["Score", "Bonus", "ScoreTotal", "BonusTotal", "Correct", "HeartRate"] as const;
 
@@ -235,5 +235,49 @@ describe("the room's sound and its set-up", () => {
         .data.flatMap((c) => c.exam)
         .every((q) => q.selected === ""),
     ).toBe(true);
+  });
+});
+
+describe("the room's last answer", () => {
+  it.each([
+    [true, "correct", "ถูกต้องแล้ว", ["#00acb2", "#00acb2"]],
+    [false, "fault", "ผิดจ้า ลอง Learn ดูนะ", "as tapped"],
+  ] as const)(
+    "right %s: its cue and toast outlive the room, and the choices keep the decided colours",
+    (right, cue, toast, colours) => {
+      const fake = openRoom(2);
+      startQuestions(fake);
+      answer(fake, true);
+      answer(fake, true);
+      const question = room(fake).tmpExamination;
+      const index = question.choice.findIndex(
+        (choice) => (choice.id === question.answer) === right,
+      );
+      tapChoice(fake, index === 1 ? 1 : 0);
+      const tapped = [room(fake).selected1, room(fake).selected2];
+      tapNext(fake);
+      expect(fake.isTop(ScorePage)).toBe(true);
+      expect(fake.engine.soundingIds()).toContain(cue);
+      fake.advance(1500);
+      expect(fake.overlays.toastsUp()).toContain(toast);
+      expect([room(fake).selected1, room(fake).selected2]).toEqual(
+        colours === "as tapped" ? tapped : colours,
+      );
+    },
+  );
+
+  it("a room left before its clips' delay ends stays silent over the result", () => {
+    const fake = openRoom(undefined);
+    fake.store.values.set("HereRoom", 4);
+    fake.store.latency = 1500;
+    fake.tap(() => fake.stack.resetTo(TakingExamPage));
+    fake.advance(2000);
+    startQuestions(fake);
+    for (let k = 0; k < 3; k++) {
+      tapChoice(fake, 0);
+      tapNext(fake);
+    }
+    fake.advance(3000);
+    expect(fake.engine.soundingIds().filter((id) => id.startsWith("room"))).toEqual([]);
   });
 });
