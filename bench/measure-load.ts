@@ -1,5 +1,5 @@
 import type { Browser } from "playwright-core";
-import { applyProfile, type Profile } from "./profiles";
+import { applyProfile, openBenchPhone, type Profile } from "./profiles";
 
 export type Kind = "html" | "js" | "css" | "fonts" | "pictures" | "audio" | "content" | "other";
 
@@ -31,17 +31,7 @@ export async function coldLoad(
   url: string,
   profile: Profile,
 ): Promise<LoadFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 800, height: 360 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: "block",
-  });
-  // tsx keeps function names with a helper that pages do not have.
-  await context.addInitScript("window.__name = (fn) => fn;");
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
+  const { context, page, session } = await openBenchPhone(browser);
   await applyProfile(session, profile);
   const urls = new Map<string, string>();
   const bytes = new Map<string, number>();

@@ -5,7 +5,7 @@ import { gameoverLayout } from "../src/pages/gameover/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { scoreLayout } from "../src/pages/score/layout";
 import bank from "../src/pages/taking-exam/question-bank.json";
-import { applyProfile, type Profile } from "./profiles";
+import { applyProfile, openBenchPhone, type Profile } from "./profiles";
 
 type Box = Parameters<typeof placeBox>[0];
 type Wait = (ms: number) => Promise<void>;
@@ -64,21 +64,6 @@ async function playGame(page: Page, wait: Wait): Promise<void> {
   await until(page, "main", wait);
 }
 
-async function openGame(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 800, height: 360 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: "block",
-  });
-  // tsx keeps function names with a helper that pages do not have.
-  await context.addInitScript("window.__name = (fn) => fn;");
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  return { context, page, session };
-}
-
 async function setName(page: Page): Promise<void> {
   await page.evaluate(
     () =>
@@ -99,7 +84,7 @@ export async function slowestTapToPaint(
   url: string,
   profile: Profile,
 ): Promise<number> {
-  const { context, page, session } = await openGame(browser);
+  const { context, page, session } = await openBenchPhone(browser);
   await applyProfile(session, profile);
   await page.addInitScript(() => {
     const store = window as unknown as { slowestTap: number };
@@ -128,7 +113,7 @@ export async function heapAfterGames(
   browser: Browser,
   url: string,
 ): Promise<{ afterOne: number; afterFive: number }> {
-  const { context, page, session } = await openGame(browser);
+  const { context, page, session } = await openBenchPhone(browser);
   await page.clock.install();
   await page.goto(url);
   const wait: Wait = (ms) => page.clock.runFor(ms);

@@ -1,4 +1,4 @@
-import type { CDPSession } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 
 export interface Profile {
   readonly name: string;
@@ -37,4 +37,25 @@ export async function applyProfile(session: CDPSession, profile: Profile): Promi
     });
   }
   await session.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+}
+
+/**
+ * A fresh landscape phone for one measurement. Service workers are blocked so
+ * every request goes through the page's throttled network.
+ */
+export async function openBenchPhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; session: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 360 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: "block",
+  });
+  // tsx keeps function names with a helper that pages do not have.
+  await context.addInitScript("window.__name = (fn) => fn;");
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  return { context, page, session };
 }

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { examMainLayout } from "../src/pages/exam-main/layout";
 import { learnFirstLayout } from "../src/pages/learn-main/layout";
 import { mainLayout } from "../src/pages/main/layout";
@@ -7,22 +7,10 @@ import { scoreLayout } from "../src/pages/score/layout";
 import bank from "../src/pages/taking-exam/question-bank.json";
 import { takingLearnLayout } from "../src/pages/taking-learn/layout";
 import { seriousViolations } from "./support/axe";
-import { launchChromium } from "./support/chromium";
+import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, tapBox, waitForRoute, writeStore } from "./support/game-page";
-import { serveBuiltApp } from "./support/server";
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveBuiltApp>>;
-
-beforeAll(async () => {
-  server = await serveBuiltApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGameInBrowser();
 
 const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
 
@@ -52,7 +40,7 @@ async function pressUntilFocused(page: Page, label: string): Promise<void> {
 
 describe("accessibility and the back button", () => {
   it("every screen passes axe, and back does what each screen's own control does", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await page.waitForTimeout(300);
     await expectAccessible(page, "main");
@@ -98,11 +86,12 @@ describe("accessibility and the back button", () => {
     expect(await page.locator("iframe.viewer-frame").count()).toBe(0);
     await back(page);
     expect(await route(page)).toBe("learn-main");
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it("plays from the main menu into the first room by keyboard alone, and no key passes the loading overlay", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await writeStore(page, "Name", "คีย์บอร์ด");
     await page.waitForTimeout(300);
@@ -145,11 +134,12 @@ describe("accessibility and the back button", () => {
     await pressUntilFocused(page, "ถัดไป");
     await page.keyboard.press("Enter");
     await expect.poll(() => page.locator(".question-line").innerText()).toMatch(/^2\./);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it("the result, the stage map between rooms and the game over pass axe; back does nothing there", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await writeStore(page, "Name", "ผลลัพธ์");
     await page.waitForTimeout(300);
@@ -174,6 +164,7 @@ describe("accessibility and the back button", () => {
     await expectAccessible(page, "game over");
     await back(page);
     expect(await route(page)).toBe("gameover");
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,24 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { learnFirstLayout, learnSecondLayout } from "../src/pages/learn-main/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { takingLearnLayout } from "../src/pages/taking-learn/layout";
-import { launchChromium } from "./support/chromium";
+import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapBox, waitForRoute } from "./support/game-page";
-import { serveBuiltApp } from "./support/server";
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveBuiltApp>>;
-
-beforeAll(async () => {
-  server = await serveBuiltApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGameInBrowser();
 
 /** Whether howler has the menu music sounding now (howler keeps its players on window). */
 function menuMusicPlaying(page: Page): Promise<boolean> {
@@ -48,7 +36,7 @@ async function chooserPicture(page: Page): Promise<string | null> {
 
 describe("the learning corner in the browser", () => {
   it("opens every sheet and its e-book, closes the viewer both ways, and keeps the menu music", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await page.waitForTimeout(300);
     await tapBox(page, mainLayout.learn);
@@ -76,7 +64,7 @@ describe("the learning corner in the browser", () => {
       await tapBox(page, takingLearnLayout.ebook);
       const frame = page.locator("iframe.viewer-frame");
       await frame.waitFor();
-      expect(await frame.getAttribute("src")).toBe(`${server.url}img/ebook/ns/${subject.book}/`);
+      expect(await frame.getAttribute("src")).toBe(`${game.url}img/ebook/ns/${subject.book}/`);
       expect(await frame.getAttribute("sandbox")).toBe("allow-same-origin");
       await expect
         .poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count())
@@ -99,6 +87,7 @@ describe("the learning corner in the browser", () => {
     await tapBox(page, learnSecondLayout.home);
     await waitForRoute(page, "main");
     expect(await menuMusicPlaying(page)).toBe(true);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,11 +1,11 @@
 import { readFileSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { examMainLayout } from "../src/pages/exam-main/layout";
 import { learnFirstLayout } from "../src/pages/learn-main/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { takingLearnLayout } from "../src/pages/taking-learn/layout";
-import { launchChromium } from "./support/chromium";
+import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
   openPhoneWithClock,
@@ -14,20 +14,8 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
-import { serveBuiltApp } from "./support/server";
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveBuiltApp>>;
-
-beforeAll(async () => {
-  server = await serveBuiltApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGameInBrowser();
 
 function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(() => caches.keys());
@@ -51,7 +39,7 @@ async function tap(page: Page, box: Parameters<typeof tapBox>[1]): Promise<void>
 
 describe("offline", () => {
   it("after one visit, plays a whole room and opens a bundled e-book with the network off", async () => {
-    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     await cacheReady(page);
     await writeStore(page, "Name", "ออฟไลน์");
     await context.setOffline(true);
@@ -93,13 +81,14 @@ describe("offline", () => {
     await tap(page, takingLearnLayout.ebook);
     await advance(page, 100);
     await expect.poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count()).toBe(1);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it("a new release replaces the cache and the old one is gone", async () => {
     const workerFile = "dist/sw.js";
     const original = readFileSync(workerFile, "utf8");
-    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     try {
       await cacheReady(page);
       const [before] = await cacheNames(page);
@@ -113,6 +102,7 @@ describe("offline", () => {
       await expect.poll(() => cacheNames(page), { timeout: 20_000 }).not.toContain(before);
     } finally {
       writeFileSync(workerFile, original);
+      expect(errors).toEqual([]);
       await context.close();
     }
   });

@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { examMainLayout } from "../src/pages/exam-main/layout";
 import { learnFirstLayout } from "../src/pages/learn-main/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { takingLearnLayout } from "../src/pages/taking-learn/layout";
-import { launchChromium } from "./support/chromium";
+import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
   openPhoneWithClock,
@@ -16,39 +16,8 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
-import { serveBuiltApp } from "./support/server";
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveBuiltApp>>;
-
-beforeAll(async () => {
-  server = await serveBuiltApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** A phone on a paused clock, with the context prepared (routes, scripts) before the first load. */
-async function openPhoneWithClockAnd(prepare: (context: BrowserContext) => Promise<void>) {
-  const context = await browser.newContext({
-    viewport: { width: 800, height: 360 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
-  await prepare(context);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
-  await page.clock.pauseAt(new Date("2026-12-01T08:00:01Z"));
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(server.url);
-  await advance(page, 500);
-  return { context, page, errors };
-}
+const game = useGameInBrowser();
 
 const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
 
@@ -94,7 +63,7 @@ describe("a rough browser life", () => {
   it.each(Object.keys(REACH))(
     "a reload on %s comes back to the main menu, keeping the name and the subject",
     async (screen) => {
-      const { context, page } = await openPhoneWithClock(browser, server.url);
+      const { context, page } = await openPhoneWithClock(game.browser, game.url);
       await writeStore(page, "Name", "รีโหลด");
       await writeStore(page, "LearnImgPart", "assets/imgs/LearnPat.jpg");
       await REACH[screen]?.(page);
@@ -115,7 +84,7 @@ describe("a rough browser life", () => {
   );
 
   it("hiding the page mid-countdown pauses the music, not the countdown, and showing it resumes the music", async () => {
-    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const { context, page } = await openPhoneWithClock(game.browser, game.url);
     await writeStore(page, "Name", "ซ่อน");
     await REACH["taking-exam"]?.(page);
     await tapElement(page, ".next-arrow");
@@ -152,7 +121,7 @@ describe("a rough browser life", () => {
   });
 
   it("an HTML-looking name stays text and builds no element", async () => {
-    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const { context, page } = await openPhoneWithClock(game.browser, game.url);
     const name = '<img src=x onerror="document.title=1">';
     await writeStore(page, "Name", name);
     await REACH["exam-main"]?.(page);
@@ -162,12 +131,12 @@ describe("a rough browser life", () => {
   });
 
   it("two tabs at once: the second tab's start-up resets the game, so the first tab's room finds no room and goes home", async () => {
-    const first = await openPhoneWithClock(browser, server.url);
+    const first = await openPhoneWithClock(game.browser, game.url);
     await writeStore(first.page, "Name", "สองแท็บ");
     await REACH.walk?.(first.page);
     await expect.poll(async () => (await readStore(first.page)).HereRoom).toBe(1);
     const second = await first.context.newPage();
-    await second.goto(server.url);
+    await second.goto(game.url);
     // The clock is the browser context's, shared by both tabs.
     await advance(second, 500);
     await waitForRoute(second, "main");
@@ -188,19 +157,23 @@ describe("a rough browser life", () => {
 
 describe("failing media", () => {
   it("a missing picture and clip, no vibration and an e-book that never loads: the game plays on", async () => {
-    const { context, page, errors } = await openPhoneWithClockAnd(async (ctx) => {
-      await ctx.route("**/assets/imgs/BGMain.gif", (request) => request.fulfill({ status: 404 }));
-      await ctx.route("**/assets/audio/start-end-game.mp3", (request) =>
-        request.fulfill({ status: 404 }),
-      );
-      await ctx.route("**/img/ebook/ns/1/", () => undefined);
-      await ctx.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, "vibrate", {
-          configurable: true,
-          value: undefined,
+    const { context, page, errors } = await openPhoneWithClock(
+      game.browser,
+      game.url,
+      async (ctx) => {
+        await ctx.route("**/assets/imgs/BGMain.gif", (request) => request.fulfill({ status: 404 }));
+        await ctx.route("**/assets/audio/start-end-game.mp3", (request) =>
+          request.fulfill({ status: 404 }),
+        );
+        await ctx.route("**/img/ebook/ns/1/", () => undefined);
+        await ctx.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, "vibrate", {
+            configurable: true,
+            value: undefined,
+          });
         });
-      });
-    });
+      },
+    );
     await waitForRoute(page, "main");
     await expect
       .poll(() => page.locator(".cover-picture").getAttribute("class"))
@@ -259,7 +232,7 @@ describe("the shipped bundle", () => {
     expect(policy).toContain("frame-src 'self'");
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
 
-    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const { context, page } = await openPhoneWithClock(game.browser, game.url);
     const violations: string[] = [];
     page.on("console", (message) => {
       if (message.text().includes("Content Security Policy")) violations.push(message.text());

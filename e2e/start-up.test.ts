@@ -1,7 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { mainLayout } from "../src/pages/main/layout";
-import { launchChromium } from "./support/chromium";
+import { useGameInBrowser } from "./support/game-in-browser";
 import {
   openPhone,
   PHONE,
@@ -11,7 +11,6 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
-import { serveBuiltApp } from "./support/server";
 
 const RESET = {
   HereRoom: 0,
@@ -23,18 +22,7 @@ const RESET = {
   BonusTotal: 0,
 };
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveBuiltApp>>;
-
-beforeAll(async () => {
-  server = await serveBuiltApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGameInBrowser();
 
 async function storeSettled(page: Page): Promise<Record<string, unknown>> {
   await expect
@@ -45,26 +33,28 @@ async function storeSettled(page: Page): Promise<Record<string, unknown>> {
 
 describe("start-up in a landscape phone browser", () => {
   it("shows the main menu without the splash, with the game reset and the screen size stored", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await expect.poll(() => page.locator("#splash").count()).toBe(0);
     const stored = await storeSettled(page);
     expect(stored).toMatchObject({ ...RESET, width: PHONE.width, height: PHONE.height });
     expect(typeof stored.HereRoom).toBe("number");
     await screenshot(page, "main-menu");
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it("a tap where Start is drawn opens the stage map", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await tapBox(page, mainLayout.start);
     await waitForRoute(page, "exam-main");
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it("a reload keeps the stored name and resets the game keys", async () => {
-    const { context, page } = await openPhone(browser, server.url);
+    const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await storeSettled(page);
     await writeStore(page, "Name", "ทดสอบ ชื่อ");
@@ -74,6 +64,7 @@ describe("start-up in a landscape phone browser", () => {
     await waitForRoute(page, "main");
     await expect.poll(async () => (await readStore(page)).HereRoom).toBe(0);
     expect(await readStore(page)).toMatchObject({ ...RESET, Name: "ทดสอบ ชื่อ" });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

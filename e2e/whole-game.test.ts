@@ -1,12 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { Box } from "../src/app/layout";
 import { examMainLayout } from "../src/pages/exam-main/layout";
 import { gameoverLayout } from "../src/pages/gameover/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { scoreLayout } from "../src/pages/score/layout";
 import bank from "../src/pages/taking-exam/question-bank.json";
-import { launchChromium } from "./support/chromium";
+import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
   openPhoneWithClock,
@@ -15,20 +15,8 @@ import {
   tapElement,
   waitForRoute,
 } from "./support/game-page";
-import { serveBuiltApp } from "./support/server";
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveBuiltApp>>;
-
-beforeAll(async () => {
-  server = await serveBuiltApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useGameInBrowser();
 
 type Plan = "right" | "wrong" | "timeout";
 
@@ -172,7 +160,7 @@ async function walkOn(page: Page): Promise<void> {
 
 describe("a whole game played by taps", () => {
   it("from first launch through ten rooms to the game over, then a reload and a lost game", async () => {
-    const { context, page } = await openPhoneWithClock(browser, server.url);
+    const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     await waitForRoute(page, "main");
     await tap(page, mainLayout.start);
     await advance(page, 300);
@@ -243,6 +231,7 @@ describe("a whole game played by taps", () => {
     await waitForRoute(page, "gameover");
     await advance(page, 1200);
     await expect.poll(() => figuresShown(page)).toEqual(["0", "0", "0"]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -4,11 +4,26 @@ import { type Box, placeBox } from "../../src/app/layout";
 
 export const PHONE = { width: 800, height: 360 } as const;
 
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Errors the page threw, for tests to check. */
+  readonly errors: string[];
+}
+
+interface PhoneOptions {
+  /** A clock that only moves when the test moves it. */
+  readonly pausedClock?: boolean;
+  /** Routes or scripts to set up before the first load. */
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 /** A landscape phone: touch, a high-density screen, and the real IndexedDB. */
 export async function openPhone(
   browser: Browser,
   url: string,
-): Promise<{ context: BrowserContext; page: Page }> {
+  options: PhoneOptions = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -16,12 +31,26 @@ export async function openPhone(
     deviceScaleFactor: 2,
     locale: "th-TH",
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
-  page.on("pageerror", (error) => {
-    throw error;
-  });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  if (options.pausedClock) {
+    await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
+    await page.clock.pauseAt(new Date("2026-12-01T08:00:01Z"));
+  }
   await page.goto(url);
-  return { context, page };
+  if (options.pausedClock) await advance(page, 500);
+  return { context, page, errors };
+}
+
+/** A phone whose clock only moves when the test moves it. */
+export function openPhoneWithClock(
+  browser: Browser,
+  url: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Phone> {
+  return openPhone(browser, url, prepare ? { pausedClock: true, prepare } : { pausedClock: true });
 }
 
 export async function waitForRoute(page: Page, route: string): Promise<void> {
@@ -82,29 +111,6 @@ export function writeStore(page: Page, key: string, value: string | number): Pro
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-/** A phone whose clock only moves when the test moves it. */
-export async function openPhoneWithClock(
-  browser: Browser,
-  url: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: "th-TH",
-  });
-  const page = await context.newPage();
-  page.on("pageerror", (error) => {
-    throw error;
-  });
-  await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
-  await page.clock.pauseAt(new Date("2026-12-01T08:00:01Z"));
-  await page.goto(url);
-  await advance(page, 500);
-  return { context, page };
 }
 
 const STEP_MS = 100;

@@ -3,8 +3,7 @@ import { asNumber } from "../../app/stored-values";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { MainPage } from "../main/main-page";
-
-const RESULT_MUSIC = "start-end-game";
+import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 
 /** The end of every game: right answers, total bonus and grand total; a tap starts afresh. */
 export class GameoverPage implements Screen {
@@ -15,22 +14,24 @@ export class GameoverPage implements Screen {
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
-    const { timers, sound, store } = this.platform;
-    timers.after(100, () => sound.loop(RESULT_MUSIC));
-    this.presentLoadingCustom();
-    timers.after(1000, () => {
-      store.get(Keys.bonusTotal, (bonusTotal) => {
-        this.bonusTotal = asNumber(bonusTotal);
-        store.get(Keys.scoreTotal, (scoreTotal) => {
-          const points = asNumber(scoreTotal);
-          if (points !== undefined && this.bonusTotal !== undefined)
-            this.scoreTotal = points + this.bonusTotal;
+    const { store } = this.platform;
+    enterResultScreen(
+      this.platform,
+      () => this.presentLoadingCustom(),
+      () => {
+        store.get(Keys.bonusTotal, (bonusTotal) => {
+          this.bonusTotal = asNumber(bonusTotal);
+          store.get(Keys.scoreTotal, (scoreTotal) => {
+            const points = asNumber(scoreTotal);
+            if (points !== undefined && this.bonusTotal !== undefined)
+              this.scoreTotal = points + this.bonusTotal;
+          });
         });
-      });
-      store.get(Keys.correct, (correct) => {
-        this.correct = asNumber(correct);
-      });
-    });
+        store.get(Keys.correct, (correct) => {
+          this.correct = asNumber(correct);
+        });
+      },
+    );
   }
 
   willLeave(): void {

@@ -3,8 +3,8 @@ import { asNumber } from "../../app/stored-values";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { ExamMainPage } from "../exam-main/exam-main-page";
+import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 
-const RESULT_MUSIC = "start-end-game";
 const BONUS_ROOMS = [3, 5, 7];
 
 /** The result of one room: points, multiplier, total and hearts left. */
@@ -18,25 +18,27 @@ export class ScorePage implements Screen {
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
-    const { timers, sound, store } = this.platform;
-    timers.after(100, () => sound.loop(RESULT_MUSIC));
-    this.presentLoadingCustom();
-    timers.after(1000, () => {
-      store.get(Keys.bonus, (bonus) => {
-        this.bonus = asNumber(bonus);
-        store.get(Keys.score, (score) => {
-          this.score = asNumber(score);
-          if (this.score !== undefined && this.bonus !== undefined)
-            this.total = this.score + this.bonus;
+    const { store } = this.platform;
+    enterResultScreen(
+      this.platform,
+      () => this.presentLoadingCustom(),
+      () => {
+        store.get(Keys.bonus, (bonus) => {
+          this.bonus = asNumber(bonus);
+          store.get(Keys.score, (score) => {
+            this.score = asNumber(score);
+            if (this.score !== undefined && this.bonus !== undefined)
+              this.total = this.score + this.bonus;
+          });
         });
-      });
-      store.get(Keys.heartRate, (hearts) => {
-        this.heartRate = asNumber(hearts);
-      });
-      store.get(Keys.hereRoom, (room) => {
-        this.bonusCurrect = BONUS_ROOMS.includes(Number(room)) ? 2 : 1;
-      });
-    });
+        store.get(Keys.heartRate, (hearts) => {
+          this.heartRate = asNumber(hearts);
+        });
+        store.get(Keys.hereRoom, (room) => {
+          this.bonusCurrect = BONUS_ROOMS.includes(Number(room)) ? 2 : 1;
+        });
+      },
+    );
   }
 
   willLeave(): void {
