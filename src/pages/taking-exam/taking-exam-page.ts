@@ -6,6 +6,7 @@ import type { TimerHandle } from "../../platform/timers";
 import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
 import { ScorePage } from "../score/score-page";
+import { roomSizes } from "./layout";
 import {
   type CaseStudy,
   createQuestionBank,
@@ -80,17 +81,17 @@ export class TakingExamPage implements Screen {
     store.get(Keys.width, (stored) => {
       const value = positive(stored) ?? this.platform.device.screenSize().width;
       this.width = value;
-      this.width_c = 0.3 * value;
-      this.width_c2 = 0.66 * value;
-      this.width_n = 0.09 * value;
+      this.width_c = roomSizes.choice.width * value;
+      this.width_c2 = roomSizes.choiceLong.width * value;
+      this.width_n = roomSizes.next.width * value;
     });
     store.get(Keys.height, (stored) => {
       const value = positive(stored) ?? this.platform.device.screenSize().height;
       this.height = value;
-      this.height_box = value - 0.62 * value;
-      this.height_c = 0.12 * value;
-      this.height_c2 = 0.11 * value;
-      this.height_n = 0.09 * value;
+      this.height_box = value - (1 - roomSizes.panel.height) * value;
+      this.height_c = roomSizes.choice.height * value;
+      this.height_c2 = roomSizes.choiceLong.height * value;
+      this.height_n = roomSizes.next.height * value;
     });
     this.lastExam = false;
     this.showScore = false;
