@@ -36,11 +36,6 @@ export class FakeClock implements Timers {
     return handle;
   }
 
-  /** Handles of app timers and platform work still due, for assertions. */
-  pendingCount(): number {
-    return this.pending.length;
-  }
-
   advance(ms: number): void {
     const until = this.current + ms;
     for (let next = this.nextDue(until); next; next = this.nextDue(until)) {
