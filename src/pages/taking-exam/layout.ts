@@ -86,3 +86,17 @@ export const takingExamPictures = {
     "assets/imgs/room_10.gif",
   ],
 } as const;
+
+/**
+ * How the room sets its texts: the size of the panel's base text in px, and
+ * the line heights that give Thai stacked marks room between lines. The view's
+ * stylesheet variables and the content check's fit measure both read these.
+ */
+export const roomText = {
+  basePx: 15,
+  lineHeight: 1.5,
+  choiceLineHeight: 1.4,
+  choiceScale: { short: 1.1, medium: 0.8, long: 0.8 },
+  choiceIconPx: 20,
+  choicePaddingPx: 4,
+} as const;
