@@ -1,52 +1,72 @@
-import { html, type TemplateResult } from "lit-html";
+import type { TemplateResult } from "lit-html";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
-import { examMainView } from "../pages/exam-main/exam-main-view";
+import { examMainControls, examMainView } from "../pages/exam-main/exam-main-view";
 import { GameoverPage } from "../pages/gameover/gameover-page";
-import { gameoverView } from "../pages/gameover/gameover-view";
+import { gameoverControls, gameoverView } from "../pages/gameover/gameover-view";
 import { InputnamePage } from "../pages/inputname/inputname-page";
-import { inputnameView } from "../pages/inputname/inputname-view";
+import { inputnameControls, inputnameView } from "../pages/inputname/inputname-view";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
-import { learnMainView } from "../pages/learn-main/learn-main-view";
+import { learnMainControls, learnMainView } from "../pages/learn-main/learn-main-view";
 import { MainPage } from "../pages/main/main-page";
-import { mainView } from "../pages/main/main-view";
+import { mainControls, mainView } from "../pages/main/main-view";
 import { ScorePage } from "../pages/score/score-page";
-import { scoreView } from "../pages/score/score-view";
+import { scoreControls, scoreView } from "../pages/score/score-view";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
-import { takingExamView } from "../pages/taking-exam/taking-exam-view";
+import { takingExamControls, takingExamView } from "../pages/taking-exam/taking-exam-view";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
-import { takingLearnView } from "../pages/taking-learn/taking-learn-view";
+import { takingLearnControls, takingLearnView } from "../pages/taking-learn/taking-learn-view";
+import type { Control } from "../pages/view-kit";
 import { WalkPage } from "../pages/walk/walk-page";
 import { walkView } from "../pages/walk/walk-view";
 import type { Platform } from "../platform/platform";
 import type { Screen, ScreenClass } from "../platform/screen";
 
+/** A view's declared controls: single ones by name, and groups such as the chooser's tiles. */
+type ControlSet = object;
+
+const isControl = (value: unknown): value is Control =>
+  typeof value === "object" && value !== null && "press" in value;
+
 export interface Route {
   readonly name: string;
   readonly page: ScreenClass;
   readonly view: (screen: Screen) => TemplateResult;
+  /** The controls the view draws now, as the player can reach them. */
+  readonly controls: (screen: Screen) => readonly Control[];
 }
 
 function route<T extends Screen>(
   name: string,
   page: new (platform: Platform) => T,
   view: (screen: T) => TemplateResult,
+  controls: (screen: T) => ControlSet | undefined = () => undefined,
 ): Route {
-  return { name, page, view: (screen) => (screen instanceof page ? view(screen) : html``) };
+  return {
+    name,
+    page,
+    view: (screen) => view(screen as T),
+    controls: (screen) =>
+      Object.values(controls(screen as T) ?? {})
+        .flat()
+        .filter(isControl),
+  };
 }
 
 /** The nine screens under their route names. Navigation names the screens themselves. */
 export const AppModule: readonly Route[] = [
-  route("main", MainPage, mainView),
-  route("exam-main", ExamMainPage, examMainView),
-  route("inputname", InputnamePage, inputnameView),
+  route("main", MainPage, mainView, mainControls),
+  route("exam-main", ExamMainPage, examMainView, examMainControls),
+  route("inputname", InputnamePage, inputnameView, inputnameControls),
   route("walk", WalkPage, walkView),
-  route("taking-exam", TakingExamPage, takingExamView),
-  route("score", ScorePage, scoreView),
-  route("gameover", GameoverPage, gameoverView),
-  route("learn-main", LearnMainPage, learnMainView),
-  route("taking-learn", TakingLearnPage, takingLearnView),
+  route("taking-exam", TakingExamPage, takingExamView, takingExamControls),
+  route("score", ScorePage, scoreView, scoreControls),
+  route("gameover", GameoverPage, gameoverView, gameoverControls),
+  route("learn-main", LearnMainPage, learnMainView, learnMainControls),
+  route("taking-learn", TakingLearnPage, takingLearnView, takingLearnControls),
 ];
 
+const routesByPage = new Map<unknown, Route>(AppModule.map((entry) => [entry.page, entry]));
+
 export function routeOf(screen: Screen): Route | undefined {
-  return AppModule.find((entry) => screen instanceof entry.page);
+  return routesByPage.get(screen.constructor);
 }

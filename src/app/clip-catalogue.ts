@@ -3,14 +3,15 @@ export interface ClipEntry {
   readonly file: string;
 }
 
-const clip = (id: string, file = id): ClipEntry => ({ id, file: `assets/audio/${file}.mp3` });
+const clip = <Id extends string>(id: Id, file: string = id) =>
+  ({ id, file: `assets/audio/${file}.mp3` }) as const;
 
 /**
  * Every clip, in preload order. Some ids share a file but keep a player of
  * their own. Rooms 8 and 9 have a single background clip: their "-2" ids are
  * deliberately absent, so requests for them do nothing.
  */
-export const CLIP_CATALOGUE: readonly ClipEntry[] = [
+export const CLIP_CATALOGUE = [
   clip("start-end-game"),
   clip("room1-1"),
   clip("room1-2"),
@@ -34,6 +35,31 @@ export const CLIP_CATALOGUE: readonly ClipEntry[] = [
   clip("walk"),
   clip("fault"),
   clip("correct"),
+] as const satisfies readonly ClipEntry[];
+
+export type CatalogueClipId = (typeof CLIP_CATALOGUE)[number]["id"];
+
+/** The two background clips a room asks for; rooms 8 and 9 ask for a second that the catalogue lacks. */
+export type RoomClipId = `room${number}-${1 | 2}`;
+
+export type ClipId = CatalogueClipId | RoomClipId;
+
+/** The clips the screens name, so a typo cannot pass silently. */
+export const Clip = {
+  menu: "start-end-game",
+  stage: "stage",
+  walk: "walk",
+  correct: "correct",
+  fault: "fault",
+} as const satisfies Record<string, CatalogueClipId>;
+
+export function roomClips(room: number): readonly [RoomClipId, RoomClipId] {
+  return [`room${room}-1`, `room${room}-2`];
+}
+
+/** The distinct files behind the catalogue, without folder or ending ("room1-2"). */
+export const CLIP_FILES: readonly string[] = [
+  ...new Set(CLIP_CATALOGUE.map((entry) => entry.file.replace(/^assets\/audio\/|\.mp3$/g, ""))),
 ];
 
 export const CLIP_VOLUME = 1;

@@ -1,3 +1,5 @@
+import { subjectBySheet } from "./subjects";
+
 /**
  * Where the five e-books live: the build's VITE_EBOOK_BASE_URL, or else the
  * place the game itself is served from, where the e-books ship with it (so
@@ -11,21 +13,13 @@ function defaultBaseUrl(): string {
 export const ebookBaseUrl: string =
   (import.meta.env.VITE_EBOOK_BASE_URL ?? "").replace(/\/$/, "") || defaultBaseUrl();
 
-/** The subject sheets in e-book order: the sheet at index i opens e-book i + 1. */
-export const SUBJECT_SHEETS = [
-  "assets/imgs/LearnAna.jpg",
-  "assets/imgs/LearnBio.jpg",
-  "assets/imgs/LearnNursing.jpg",
-  "assets/imgs/LearnPha.jpg",
-  "assets/imgs/LearnPat.jpg",
-] as const;
-
-export function isSubjectSheet(value: unknown): value is (typeof SUBJECT_SHEETS)[number] {
-  return (SUBJECT_SHEETS as readonly unknown[]).includes(value);
+/** The address of an e-book, optionally at one of its sections. */
+export function ebookPage(ebook: number, anchor?: string, baseUrl = ebookBaseUrl): string {
+  return `${baseUrl}/img/ebook/ns/${ebook}/${anchor ? `#${anchor}` : ""}`;
 }
 
 /** The e-book address of a stored sheet path, or nothing for any other value. */
 export function ebookAddress(storedSheet: unknown, baseUrl = ebookBaseUrl): string | undefined {
-  const index = (SUBJECT_SHEETS as readonly unknown[]).indexOf(storedSheet);
-  return index < 0 ? undefined : `${baseUrl}/img/ebook/ns/${index + 1}/`;
+  const subject = subjectBySheet(storedSheet);
+  return subject ? ebookPage(subject.ebook, undefined, baseUrl) : undefined;
 }

@@ -2,7 +2,7 @@ import { MainPage } from "../pages/main/main-page";
 import type { Platform } from "../platform/platform";
 import type { ScreenClass } from "../platform/screen";
 import { CLIP_CATALOGUE, CLIP_DELAY, CLIP_VOICES, CLIP_VOLUME } from "./clip-catalogue";
-import { Keys, resetGame } from "./game-keys";
+import { resetGame, StoredKeys, writeKey } from "./stored-keys";
 
 /** Start-up: the first screen, the clips, the game reset, and the work done at the ready report. */
 export class MyApp {
@@ -12,8 +12,8 @@ export class MyApp {
     this.rootPage = MainPage;
     const [menuClip, ...otherClips] = CLIP_CATALOGUE;
     // The menu's music is needed first of all.
-    if (menuClip) this.preload(menuClip.id, menuClip.file);
-    resetGame(platform.store);
+    this.preload(menuClip.id, menuClip.file);
+    resetGame(platform);
     for (const entry of otherClips) this.preload(entry.id, entry.file);
     platform.device.onReady(() => this.whenReady());
   }
@@ -28,12 +28,12 @@ export class MyApp {
   }
 
   private whenReady(): void {
-    const { device, store, log } = this.platform;
+    const { device, log } = this.platform;
     device.hideStatusBar();
     device.hideSplash();
     const { width, height } = device.screenSize();
     log(width, height);
-    store.set(Keys.width, width);
-    store.set(Keys.height, height);
+    writeKey(this.platform, StoredKeys.width, width);
+    writeKey(this.platform, StoredKeys.height, height);
   }
 }

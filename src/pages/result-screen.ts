@@ -1,6 +1,7 @@
+import { Clip } from "../app/clip-catalogue";
 import type { Platform } from "../platform/platform";
 
-export const RESULT_MUSIC = "start-end-game";
+export const RESULT_MUSIC = Clip.menu;
 const MUSIC_DELAY_MS = 100;
 const READ_DELAY_MS = 1000;
 

@@ -1,18 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { MainPage } from "../pages/main/main-page";
-import {
-  openRoom,
-  room,
-  startQuestions,
-  tapChoice,
-  tapNext,
-} from "../pages/taking-exam/room-fixture";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import type { StoredValue } from "../platform/store";
 import { bootApp } from "./boot";
 import { controlsOf } from "./controls";
 import { player } from "./journey";
+import { openRoom, room, startQuestions, tapChoice, tapNext } from "./room-fixture";
 
 function stageMapWith(stored: Record<string, StoredValue>) {
   const fake = bootApp();
@@ -39,8 +33,8 @@ describe("damaged stored values", () => {
   });
 
   it.each([
-    ["a 10 KB name", "ก".repeat(10_240)],
-    ["an HTML-looking name", '<img src=x onerror="alert(1)">'],
+    ["an HTML-looking name", "<b>x</b>"],
+    ["a name of the field's full length", "ประภาพรรณ"],
   ])("%s stays plain text and still starts a game", (_, name) => {
     const fake = stageMapWith({ Name: name });
     expect(fake.top(ExamMainPage).name).toBe(name);

@@ -3,11 +3,11 @@ import { GameoverPage } from "../pages/gameover/gameover-page";
 import { InputnamePage } from "../pages/inputname/inputname-page";
 import { MainPage } from "../pages/main/main-page";
 import { ScorePage } from "../pages/score/score-page";
-import { answer, startQuestions } from "../pages/taking-exam/room-fixture";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { WalkPage } from "../pages/walk/walk-page";
 import type { ScreenClass } from "../platform/screen";
 import type { FakePlatform } from "./fake-platform";
+import { answer, startQuestions } from "./room-fixture";
 
 /** What a player does, step by step, at a human pace on the fake platform. */
 export const player = {
@@ -21,8 +21,8 @@ export const player = {
     fake.advance(1500);
     fake.tap(() => {
       const entry = fake.top(InputnamePage);
-      entry.name = name;
-      entry.setname(entry.name);
+      entry.typeName(name, false);
+      entry.tapOk();
     });
     fake.advance(200);
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GAME_RESET } from "../app/game-keys";
+import { GAME_RESET } from "../app/stored-keys";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { GameoverPage } from "../pages/gameover/gameover-page";
 import { MainPage } from "../pages/main/main-page";
@@ -74,7 +74,7 @@ describe("whole games", () => {
     playGame(fake, [wrong]);
     player.leaveResult(fake);
     fake.advance(100);
-    for (const [key, value] of GAME_RESET) expect(fake.store.values.get(key)).toBe(value);
+    for (const [key, value] of GAME_RESET) expect(fake.store.values.get(key.name)).toBe(value);
     expect(fake.store.values.get("Name")).toBe("Mali");
     expect(fake.store.values.get("LearnImgPart")).toBe("assets/imgs/LearnPha.jpg");
     expect(fake.isTop(MainPage)).toBe(true);

@@ -6,7 +6,6 @@ import {
   learnFirstLayout,
   learnMainPictures,
   learnSecondLayout,
-  subjectSheets,
 } from "../../src/pages/learn-main/layout";
 import { mainLayout, mainPictures } from "../../src/pages/main/layout";
 import { scoreLayout, scorePictures } from "../../src/pages/score/layout";
@@ -126,13 +125,13 @@ const backgroundControls: DrawnControl[] = [
   { picture: second, control: "previous", box: learnSecondLayout.previous, colours: button },
   ...Object.values(subjects).flatMap((subject) => [
     {
-      picture: subjectSheets[subject.code],
+      picture: subject.sheet,
       control: "back",
       box: takingLearnLayout.back,
       colours: [palette.white, palette.tealDark, palette.tealDeep],
     },
     {
-      picture: subjectSheets[subject.code],
+      picture: subject.sheet,
       control: "ebook",
       box: takingLearnLayout.ebook,
       colours: [subject.shade, subject.deep, palette.white],

@@ -1,11 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { SUBJECTS } from "../../src/app/subjects";
 import { examMainPictures, stagePictures } from "../../src/pages/exam-main/layout";
 import { gameoverPictures } from "../../src/pages/gameover/layout";
-import { learnMainPictures, subjectSheets } from "../../src/pages/learn-main/layout";
+import { learnMainPictures } from "../../src/pages/learn-main/layout";
 import { BUTTON_HEIGHT, BUTTON_WIDTH, mainPictures } from "../../src/pages/main/layout";
 import { scorePictures } from "../../src/pages/score/layout";
 import { takingExamPictures } from "../../src/pages/taking-exam/layout";
+import { walkPictures } from "../../src/pages/walk/layout";
 import {
   formatOf,
   gifDelays,
@@ -23,7 +25,7 @@ const namedInLayouts: string[] = [
   ...Object.values(scorePictures),
   ...Object.values(gameoverPictures),
   ...Object.values(learnMainPictures),
-  ...Object.values(subjectSheets),
+  ...SUBJECTS.map((subject) => subject.sheet),
   takingExamPictures.countdown,
   takingExamPictures.panel,
   takingExamPictures.next,
@@ -32,13 +34,9 @@ const namedInLayouts: string[] = [
   ...takingExamPictures.hearts,
   ...takingExamPictures.rooms,
 ];
-const walkPictures = [
-  "assets/imgs/WBG.jpg",
-  "assets/imgs/walk.gif",
-  "assets/imgs/walk_nures_only.gif",
-];
+
 const appIcons = ["assets/imgs/icon-192.png", "assets/imgs/icon-512.png"];
-const allPictures = [...new Set([...namedInLayouts, ...walkPictures, ...appIcons])];
+const allPictures = [...new Set([...namedInLayouts, ...Object.values(walkPictures), ...appIcons])];
 
 const FORMAT_BY_EXTENSION = { ".png": "png", ".jpg": "jpeg", ".gif": "gif" } as const;
 

@@ -1,3 +1,4 @@
+import { CLIP_FILES } from "../../src/app/clip-catalogue";
 import {
   renderCalmRoomsSharedLayer,
   renderRoom1MainLayer,
@@ -28,23 +29,31 @@ export interface ClipRecipe {
   readonly render: () => Float32Array;
 }
 
-export const clipRecipes: readonly ClipRecipe[] = [
-  { name: "correct", kind: "cue", render: renderCorrectCue },
-  { name: "fault", kind: "cue", render: renderFaultCue },
-  { name: "room1-1", kind: "loop", render: renderRoom1MainLayer },
-  { name: "room1-2", kind: "loop", render: renderCalmRoomsSharedLayer },
-  { name: "room2-1", kind: "loop", render: renderRoom2MainLayer },
-  { name: "room3-1", kind: "loop", render: renderRoom3MainLayer },
-  { name: "room3-2", kind: "loop", render: renderFocusRoomsSharedLayer },
-  { name: "room4-1", kind: "loop", render: renderRoom4MainLayer },
-  { name: "room5-1", kind: "loop", render: renderRoom5MainLayer },
-  { name: "room6-1", kind: "loop", render: renderRoom6MainLayer },
-  { name: "room7-1", kind: "loop", render: renderRoom7MainLayer },
-  { name: "room8-1", kind: "loop", render: renderRoom8Clip },
-  { name: "room9-1", kind: "loop", render: renderRoom9Clip },
-  { name: "room10-1", kind: "loop", render: renderFinalRoomMainLayer },
-  { name: "room10-2", kind: "loop", render: renderFinalRoomSharedLayer },
-  { name: "stage", kind: "loop", render: renderStageClip },
-  { name: "start-end-game", kind: "loop", render: renderMenuClip },
-  { name: "walk", kind: "loop", render: renderWalkClip },
-];
+/** How each packaged file is made, by file name. */
+const recipes: Readonly<Record<string, Omit<ClipRecipe, "name">>> = {
+  correct: { kind: "cue", render: renderCorrectCue },
+  fault: { kind: "cue", render: renderFaultCue },
+  "room1-1": { kind: "loop", render: renderRoom1MainLayer },
+  "room1-2": { kind: "loop", render: renderCalmRoomsSharedLayer },
+  "room2-1": { kind: "loop", render: renderRoom2MainLayer },
+  "room3-1": { kind: "loop", render: renderRoom3MainLayer },
+  "room3-2": { kind: "loop", render: renderFocusRoomsSharedLayer },
+  "room4-1": { kind: "loop", render: renderRoom4MainLayer },
+  "room5-1": { kind: "loop", render: renderRoom5MainLayer },
+  "room6-1": { kind: "loop", render: renderRoom6MainLayer },
+  "room7-1": { kind: "loop", render: renderRoom7MainLayer },
+  "room8-1": { kind: "loop", render: renderRoom8Clip },
+  "room9-1": { kind: "loop", render: renderRoom9Clip },
+  "room10-1": { kind: "loop", render: renderFinalRoomMainLayer },
+  "room10-2": { kind: "loop", render: renderFinalRoomSharedLayer },
+  stage: { kind: "loop", render: renderStageClip },
+  "start-end-game": { kind: "loop", render: renderMenuClip },
+  walk: { kind: "loop", render: renderWalkClip },
+};
+
+/** One recipe per file of the game's clip catalogue, in the catalogue's order of first use. */
+export const clipRecipes: readonly ClipRecipe[] = CLIP_FILES.map((name) => {
+  const recipe = recipes[name];
+  if (!recipe) throw new Error(`no recipe makes the catalogue's clip file ${name}`);
+  return { name, ...recipe };
+});

@@ -4,30 +4,14 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MPEGDecoder } from "mpg123-decoder";
 import { clipTiming } from "../../src/app/clip-timing";
+import { clipRecipes } from "./catalogue";
 
 /** The files the game's clip catalogue names, each under assets/audio/ with ".mp3". */
-export const packagedClipNames = [
-  "correct",
-  "fault",
-  "room1-1",
-  "room1-2",
-  "room2-1",
-  "room3-1",
-  "room3-2",
-  "room4-1",
-  "room5-1",
-  "room6-1",
-  "room7-1",
-  "room8-1",
-  "room9-1",
-  "room10-1",
-  "room10-2",
-  "stage",
-  "start-end-game",
-  "walk",
-] as const;
+export const packagedClipNames: readonly string[] = clipRecipes.map((recipe) => recipe.name);
 
-export const cueNames: readonly string[] = ["correct", "fault"];
+export const cueNames: readonly string[] = clipRecipes
+  .filter((recipe) => recipe.kind === "cue")
+  .map((recipe) => recipe.name);
 export const loopNames = packagedClipNames.filter((name) => !cueNames.includes(name));
 
 const audioFolder = join(

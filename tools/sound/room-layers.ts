@@ -1,14 +1,18 @@
+import { CLIP_CATALOGUE, roomClips } from "../../src/app/clip-catalogue";
+
+const fileName = (path: string): string => path.replace(/^assets\/audio\/|\.mp3$/g, "");
+
 /**
- * Each room's main layer and the second layer that plays with it, started at the same
- * moment; several rooms share one second layer. Rooms 8 and 9 play their main layer alone.
+ * Each room's main layer and the second layer that plays with it, started at
+ * the same moment, by file, as the game's clip catalogue pairs them; several
+ * rooms share one second layer. Rooms 8 and 9 play their main layer alone.
  */
-export const sharedLayerOf: Readonly<Record<string, string>> = {
-  "room1-1": "room1-2",
-  "room2-1": "room1-2",
-  "room4-1": "room1-2",
-  "room6-1": "room1-2",
-  "room3-1": "room3-2",
-  "room5-1": "room3-2",
-  "room7-1": "room3-2",
-  "room10-1": "room10-2",
-};
+export const sharedLayerOf: Readonly<Record<string, string>> = Object.fromEntries(
+  CLIP_CATALOGUE.flatMap((entry) => {
+    const room = /^room(\d+)-1$/.exec(entry.id)?.[1];
+    if (!room) return [];
+    const [, secondId] = roomClips(Number(room));
+    const second = CLIP_CATALOGUE.find((other) => other.id === secondId);
+    return second ? [[fileName(entry.file), fileName(second.file)]] : [];
+  }),
+);

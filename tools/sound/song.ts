@@ -1,3 +1,4 @@
+import { bipolar, createRandom, type Random } from "../random";
 import { sampleRate } from "./audio-format";
 import type { Drum } from "./instruments/drums";
 import type { Instrument } from "./instruments/instrument";
@@ -10,7 +11,6 @@ import {
 } from "./loop-effects";
 import { LoopBuffer } from "./loop-mix";
 import { noteFrequency } from "./pitch";
-import { bipolar, createRandom, type Random } from "./random";
 
 export interface Tempo {
   readonly bpm: number;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GAME_RESET } from "../../app/stored-keys";
 import { bootApp } from "../../testing/boot";
 import { player } from "../../testing/journey";
 import { InputnamePage } from "../inputname/inputname-page";
@@ -44,13 +45,14 @@ describe("the stage map", () => {
     expect(fake.top(ExamMainPage).isStartMode).toBe(true);
   });
 
-  it("takes a new name from the name entry, then starts room 1, writing the room and the name", () => {
+  it("takes a new name from the name entry, then starts a new game in room 1, writing the reset, the room and the name", () => {
     const fake = atStageMap();
     player.enterName(fake, "ต้นข้าว");
     expect(fake.top(ExamMainPage).name).toBe("ต้นข้าว");
     const writes = fake.store.writes().length;
     player.tapStartArrow(fake);
     expect(fake.store.writes().slice(writes)).toEqual([
+      ...GAME_RESET.map(([key, value]) => [key.name, value]),
       ["HereRoom", 1],
       ["Name", "ต้นข้าว"],
     ]);

@@ -1,29 +1,24 @@
-import { Keys } from "../../app/game-keys";
+import { Clip } from "../../app/clip-catalogue";
+import { FIRST_ROOM } from "../../app/scoring";
+import { readKey, resetGame, StoredKeys, writeKey } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
-import type { StoredValue } from "../../platform/store";
 import { InputnamePage } from "../inputname/inputname-page";
 import { MainPage } from "../main/main-page";
+import { whileShown } from "../screen-kit";
 import { WalkPage } from "../walk/walk-page";
+import { stagePictures } from "./layout";
 
-const STAGE_MUSIC = "stage";
-const LAST_MAPPED_ROOM = 9;
-const STRANDED_MS = 5000;
+const AUTO_ADVANCE_MS = 4500;
 
 /**
- * The rooms the map can show: 0 before a game, 1 to 9 between rooms. Anything
- * else (a damaged or missing value) shows start mode, so the player can always
- * start a game or go home rather than walk into a room that does not exist.
+ * The rooms the map can show: 0 before a game, 1 to 9 between rooms. Room 10
+ * always ends in the game over, so the map has no picture for it: like 0, it
+ * shows start mode, from which the player can always start a game or go home.
  */
-function mapRoom(value: StoredValue | undefined): number {
-  return typeof value === "number" &&
-    Number.isInteger(value) &&
-    value >= 0 &&
-    value <= LAST_MAPPED_ROOM
-    ? value
-    : 0;
+function mapRoom(room: number): number {
+  return room < stagePictures.length ? room : 0;
 }
-const AUTO_ADVANCE_MS = 4500;
 
 /** The stage map: start mode before the first room, progress mode between rooms. */
 export class ExamMainPage implements Screen {
@@ -34,34 +29,18 @@ export class ExamMainPage implements Screen {
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
-    const { store, sound, timers, stack } = this.platform;
-    // A room read that never completes would leave an empty map with no way out: show start mode.
-    timers.after(STRANDED_MS, () => {
-      if (this.currentPage !== undefined || stack.top !== this) return;
-      sound.loop(STAGE_MUSIC);
-      this.showRoom(0);
+    readKey(
+      this.platform,
+      StoredKeys.hereRoom,
+      whileShown(this.platform, this, (room) => this.showRoom(mapRoom(room))),
+    );
+    readKey(this.platform, StoredKeys.name, (name) => {
+      if (name !== undefined) this.name = name;
     });
-    store.get(Keys.hereRoom, (value) => {
-      // Once the player has left, a late answer must not start the stage music over another screen.
-      if (stack.top !== this) return;
-      sound.loop(STAGE_MUSIC);
-      const room = mapRoom(value);
-      this.showRoom(room);
-      // Nothing cancels the auto-advance; the map shows no control while it runs.
-      if (room !== 0) timers.after(AUTO_ADVANCE_MS, () => this.toExam((this.currentPage ?? 0) + 1));
-    });
-    store.get(Keys.name, (value) => {
-      if (value !== undefined) this.name = String(value);
-    });
-  }
-
-  private showRoom(room: number): void {
-    this.currentPage = room;
-    this.bgURL = `assets/imgs/state${room}.gif`;
   }
 
   willLeave(): void {
-    this.platform.sound.stop(STAGE_MUSIC);
+    this.platform.sound.stop(Clip.stage);
   }
 
   get isStartMode(): boolean {
@@ -69,14 +48,16 @@ export class ExamMainPage implements Screen {
   }
 
   toExam(room: number): void {
-    const { store, stack, overlays } = this.platform;
-    if (this.name) {
-      store.set(Keys.hereRoom, room);
-      store.set(Keys.name, this.name);
-      stack.resetTo(WalkPage);
-    } else {
+    const { stack, overlays } = this.platform;
+    if (!this.name) {
       overlays.showToast("กรุณากรอบชื่อ", 1000, "top");
+      return;
     }
+    // The start arrow always begins a new game, whatever the store held before.
+    if (room === FIRST_ROOM) resetGame(this.platform);
+    writeKey(this.platform, StoredKeys.hereRoom, room);
+    writeKey(this.platform, StoredKeys.name, this.name);
+    stack.resetTo(WalkPage);
   }
 
   inputName(): void {
@@ -90,5 +71,18 @@ export class ExamMainPage implements Screen {
   /** Back works as the back button, which only start mode shows. */
   onBackButton(): void {
     if (this.isStartMode) this.close();
+  }
+
+  private showRoom(room: number): void {
+    this.platform.sound.loop(Clip.stage);
+    this.currentPage = room;
+    this.bgURL = stagePictures[room];
+    // Nothing cancels the auto-advance; the map shows no control while it runs.
+    if (room !== 0) {
+      this.platform.timers.after(
+        AUTO_ADVANCE_MS,
+        whileShown(this.platform, this, () => this.toExam((this.currentPage ?? 0) + 1)),
+      );
+    }
   }
 }

@@ -1,30 +1,50 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { boxStyle } from "../../app/layout";
-import { fullPicture, pictureButton, screenFrame } from "../view-kit";
+import { type Control, control, fullPicture, pictureButton, screenFrame } from "../view-kit";
 import type { ExamMainPage } from "./exam-main-page";
 import { examMainLayout, examMainPictures } from "./layout";
 
-function startModeControls(screen: ExamMainPage): TemplateResult {
-  return html`${pictureButton(
-    examMainLayout.startArrow,
-    examMainPictures.startArrow,
-    "เริ่มห้องสอบ",
-    () => screen.toExam(1),
-  )}
+interface StartModeControls {
+  startArrow: Control;
+  nameBox: Control;
+  back: Control;
+}
+
+/** Only start mode has controls; progress mode waits for its auto-advance. */
+export function examMainControls(screen: ExamMainPage): StartModeControls | undefined {
+  if (!screen.isStartMode) return undefined;
+  return {
+    startArrow: control("start arrow", "เริ่มห้องสอบ", examMainLayout.startArrow, () =>
+      screen.toExam(1),
+    ),
+    nameBox: control(
+      "name box",
+      screen.name ? `ชื่อผู้เล่น ${screen.name} แตะเพื่อเปลี่ยนชื่อ` : "ใส่ชื่อผู้เล่น",
+      examMainLayout.nameBox,
+      () => screen.inputName(),
+    ),
+    back: control("back", "กลับหน้าหลัก", examMainLayout.back, () => screen.close()),
+  };
+}
+
+function startMode({ startArrow, nameBox, back }: StartModeControls, name: string): TemplateResult {
+  return html`${pictureButton(startArrow, examMainPictures.startArrow)}
     <button
       class="name-box"
       style=${boxStyle(examMainLayout.nameBox)}
-      aria-label=${screen.name ? `ชื่อผู้เล่น ${screen.name} แตะเพื่อเปลี่ยนชื่อ` : "ใส่ชื่อผู้เล่น"}
-      @click=${() => screen.inputName()}
+      data-control=${nameBox.name}
+      aria-label=${nameBox.label}
+      @click=${nameBox.press}
     >
-      ${screen.name ?? ""}
+      <span class="name-text">${name}</span>
     </button>
-    ${pictureButton(examMainLayout.back, examMainPictures.back, "กลับหน้าหลัก", () => screen.close(), "circle")}`;
+    ${pictureButton(back, examMainPictures.back, "circle")}`;
 }
 
 export function examMainView(screen: ExamMainPage): TemplateResult {
+  const controls = examMainControls(screen);
   return screenFrame("exam-main", [
     fullPicture(screen.bgURL),
-    screen.isStartMode ? startModeControls(screen) : html`${nothing}`,
+    controls ? startMode(controls, screen.name ?? "") : html`${nothing}`,
   ]);
 }

@@ -1,9 +1,9 @@
-import { Keys, resetGame } from "../../app/game-keys";
-import { asNumber } from "../../app/stored-values";
+import { readKey, resetGame, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { MainPage } from "../main/main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
+import { presentLoading } from "../screen-kit";
 
 /** The end of every game: right answers, total bonus and grand total; a tap starts afresh. */
 export class GameoverPage implements Screen {
@@ -14,23 +14,10 @@ export class GameoverPage implements Screen {
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
-    const { store } = this.platform;
     enterResultScreen(
       this.platform,
       () => this.presentLoadingCustom(),
-      () => {
-        store.get(Keys.bonusTotal, (bonusTotal) => {
-          this.bonusTotal = asNumber(bonusTotal);
-          store.get(Keys.scoreTotal, (scoreTotal) => {
-            const points = asNumber(scoreTotal);
-            if (points !== undefined && this.bonusTotal !== undefined)
-              this.scoreTotal = points + this.bonusTotal;
-          });
-        });
-        store.get(Keys.correct, (correct) => {
-          this.correct = asNumber(correct);
-        });
-      },
+      () => this.readFigures(),
     );
   }
 
@@ -39,11 +26,24 @@ export class GameoverPage implements Screen {
   }
 
   ok(): void {
-    resetGame(this.platform.store);
+    resetGame(this.platform);
     this.platform.stack.resetTo(MainPage);
   }
 
   presentLoadingCustom(): void {
-    this.platform.overlays.showLoading("Please wait...", 1000);
+    presentLoading(this.platform, 1000);
+  }
+
+  /** Three reads: "BonusTotal", "Correct", then "ScoreTotal" once "BonusTotal" has answered. */
+  private readFigures(): void {
+    readKey(this.platform, StoredKeys.bonusTotal, (bonusTotal) => {
+      this.bonusTotal = bonusTotal;
+      readKey(this.platform, StoredKeys.scoreTotal, (scoreTotal) => {
+        this.scoreTotal = scoreTotal + bonusTotal;
+      });
+    });
+    readKey(this.platform, StoredKeys.correct, (correct) => {
+      this.correct = correct;
+    });
   }
 }

@@ -1,10 +1,15 @@
 import { html, type TemplateResult } from "lit-html";
 import { type Box, boxStyle } from "../../app/layout";
-import { fullPicture, screenFrame, touchArea } from "../view-kit";
+import { type Control, control, fullPicture, screenFrame, shown, touchArea } from "../view-kit";
 import type { GameoverPage } from "./gameover-page";
 import { gameoverFigureType, gameoverLayout, gameoverPictures } from "./layout";
 
-const shown = (value: number | undefined): string => (value === undefined ? "" : String(value));
+export function gameoverControls(screen: GameoverPage): { lowerOk: Control; upperOk: Control } {
+  return {
+    lowerOk: control("lower OK", "ตกลง กลับหน้าหลัก", gameoverLayout.lowerOk, () => screen.ok()),
+    upperOk: control("upper OK", "ตกลง กลับหน้าหลัก", gameoverLayout.upperOk, () => screen.ok()),
+  };
+}
 
 function figure(
   box: Box,
@@ -23,12 +28,13 @@ function figure(
 
 export function gameoverView(screen: GameoverPage): TemplateResult {
   const { medium, large, figureColour, totalColour } = gameoverFigureType;
+  const { lowerOk, upperOk } = gameoverControls(screen);
   return screenFrame("gameover", [
     fullPicture(gameoverPictures.background),
     figure(gameoverLayout.correct, screen.correct, medium, figureColour, "ตอบถูก", false),
     figure(gameoverLayout.bonusTotal, screen.bonusTotal, large, figureColour, "โบนัสรวม", true),
     figure(gameoverLayout.scoreTotal, screen.scoreTotal, large, totalColour, "คะแนนรวมทั้งหมด", true),
-    touchArea(gameoverLayout.lowerOk, "ตกลง กลับหน้าหลัก", () => screen.ok()),
-    touchArea(gameoverLayout.upperOk, "ตกลง กลับหน้าหลัก", () => screen.ok()),
+    touchArea(lowerOk),
+    touchArea(upperOk),
   ]);
 }

@@ -1,8 +1,9 @@
-import { Keys } from "../../app/game-keys";
+import { Clip } from "../../app/clip-catalogue";
+import { StoredKeys, writeKey } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import { limitName } from "./name-limit";
 
-const STAGE_MUSIC = "stage";
 const FOCUS_DELAY_MS = 1000;
 
 export interface Focusable {
@@ -19,17 +20,31 @@ export class InputnamePage implements Screen {
 
   didLoad(): void {
     const { sound, timers } = this.platform;
-    sound.stop(STAGE_MUSIC);
+    sound.stop(Clip.stage);
     timers.after(FOCUS_DELAY_MS, () => this.myInput?.focus());
   }
 
   willEnter(): void {
-    this.platform.sound.loop(STAGE_MUSIC);
+    this.platform.sound.loop(Clip.stage);
+  }
+
+  /**
+   * The field's text as the player types, pastes or ends a composition: at
+   * most the name limit, cut only between whole graphemes, and never changed
+   * while an input method is still composing. Returns what the field holds.
+   */
+  typeName(text: string, composing: boolean): string {
+    this.name = composing ? text : limitName(text);
+    return this.name;
+  }
+
+  tapOk(): void {
+    this.setname(this.name);
   }
 
   setname(text: string | undefined): void {
     if (!text) return;
-    this.platform.store.set(Keys.name, text);
+    writeKey(this.platform, StoredKeys.name, text);
     this.platform.stack.pop();
   }
 

@@ -1,5 +1,4 @@
-/** The longest name, in UTF-16 units, as a text field's maximum length counts them. */
-export const NAME_MAX_UNITS = 9;
+import { NAME_MAX_UNITS } from "../../app/stored-keys";
 
 const graphemes = new Intl.Segmenter("th", { granularity: "grapheme" });
 

@@ -1,4 +1,5 @@
 import type { Box } from "../../app/layout";
+import type { SubjectCode } from "../../app/subjects";
 
 const TILE = { width: 170, height: 220 } as const;
 const PAGE_SWITCH = { width: 60, height: 60 } as const;
@@ -26,11 +27,11 @@ export const learnMainPictures = {
   home: "assets/imgs/btHome.png",
 } as const;
 
-/** The subject sheet that each tile opens. */
-export const subjectSheets = {
-  Ana: "assets/imgs/LearnAna.jpg",
-  Bio: "assets/imgs/LearnBio.jpg",
-  Nursing: "assets/imgs/LearnNursing.jpg",
-  Pha: "assets/imgs/LearnPha.jpg",
-  Pat: "assets/imgs/LearnPat.jpg",
-} as const;
+/** Each subject's tile, on the picture the subject table puts it on. */
+export const tileBoxes = {
+  Ana: learnFirstLayout.Ana,
+  Bio: learnFirstLayout.Bio,
+  Nursing: learnFirstLayout.Nursing,
+  Pha: learnSecondLayout.Pha,
+  Pat: learnSecondLayout.Pat,
+} as const satisfies Record<SubjectCode, Box>;

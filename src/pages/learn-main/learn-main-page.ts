@@ -1,9 +1,12 @@
-import { isSubjectSheet } from "../../app/ebooks";
-import { Keys } from "../../app/game-keys";
+import { StoredKeys, writeKey } from "../../app/stored-keys";
+import { subjectByCode } from "../../app/subjects";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import { presentLoading } from "../screen-kit";
 import { TakingLearnPage } from "../taking-learn/taking-learn-page";
 import { learnMainPictures } from "./layout";
+
+const SWITCH_LOADING_MS = 200;
 
 /** The subject chooser: five subjects on two pictures, flipped in place. */
 export class LearnMainPage implements Screen {
@@ -15,7 +18,7 @@ export class LearnMainPage implements Screen {
   }
 
   presentLoadingCustom(): void {
-    this.platform.overlays.showLoading("Please wait...", 200);
+    presentLoading(this.platform, SWITCH_LOADING_MS);
   }
 
   next(): void {
@@ -31,10 +34,10 @@ export class LearnMainPage implements Screen {
   }
 
   toLearn(code: string): void {
-    const sheet = `assets/imgs/Learn${code}.jpg`;
     // Only the five subject sheets may ever be stored.
-    if (!isSubjectSheet(sheet)) return;
-    this.platform.store.set(Keys.learnImgPart, sheet);
+    const subject = subjectByCode(code);
+    if (!subject) return;
+    writeKey(this.platform, StoredKeys.learnImgPart, subject.sheet);
     this.platform.stack.push(TakingLearnPage);
   }
 

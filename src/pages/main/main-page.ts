@@ -1,10 +1,10 @@
+import { Clip } from "../../app/clip-catalogue";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { TimerHandle } from "../../platform/timers";
 import { ExamMainPage } from "../exam-main/exam-main-page";
 import { LearnMainPage } from "../learn-main/learn-main-page";
 
-const MENU_MUSIC = "start-end-game";
 const MUSIC_DELAY_MS = 1000;
 
 /** The first screen and home: Start into the exam game, Learn into the learning corner. */
@@ -17,7 +17,7 @@ export class MainPage implements Screen {
   willEnter(): void {
     const handle = this.platform.timers.after(MUSIC_DELAY_MS, () => {
       this.pendingMusic = this.pendingMusic.filter((pending) => pending !== handle);
-      this.platform.sound.loop(MENU_MUSIC);
+      this.platform.sound.loop(Clip.menu);
     });
     this.pendingMusic.push(handle);
   }
@@ -28,7 +28,7 @@ export class MainPage implements Screen {
       log("start");
       for (const handle of this.pendingMusic) timers.cancel(handle);
       this.pendingMusic = [];
-      sound.stop(MENU_MUSIC);
+      sound.stop(Clip.menu);
       stack.resetTo(ExamMainPage);
     } else if (button === "learn") {
       log("learn");

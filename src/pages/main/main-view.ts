@@ -1,24 +1,20 @@
 import { html, type TemplateResult } from "lit-html";
-import { pictureButton, screenFrame } from "../view-kit";
+import { type Control, control, pictureButton, screenFrame } from "../view-kit";
 import { mainLayout, mainPictures } from "./layout";
 import type { MainPage } from "./main-page";
 
+export function mainControls(screen: MainPage): { start: Control; learn: Control } {
+  return {
+    start: control("Start", "เริ่มเกม", mainLayout.start, () => screen.clickBT("start")),
+    learn: control("Learn", "ห้องเรียนรู้", mainLayout.learn, () => screen.clickBT("learn")),
+  };
+}
+
 export function mainView(screen: MainPage): TemplateResult {
+  const { start, learn } = mainControls(screen);
   return screenFrame("main", [
     html`<img class="cover-picture" src=${mainPictures.background} alt="" draggable="false" />`,
-    pictureButton(
-      mainLayout.start,
-      mainPictures.start,
-      "เริ่มเกม",
-      () => screen.clickBT("start"),
-      "pill",
-    ),
-    pictureButton(
-      mainLayout.learn,
-      mainPictures.learn,
-      "ห้องเรียนรู้",
-      () => screen.clickBT("learn"),
-      "pill",
-    ),
+    pictureButton(start, mainPictures.start, "pill"),
+    pictureButton(learn, mainPictures.learn, "pill"),
   ]);
 }

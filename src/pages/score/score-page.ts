@@ -1,11 +1,10 @@
-import { Keys } from "../../app/game-keys";
-import { asNumber } from "../../app/stored-values";
+import { isBonusRoom } from "../../app/scoring";
+import { readKey, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { ExamMainPage } from "../exam-main/exam-main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
-
-const BONUS_ROOMS = [3, 5, 7];
+import { presentLoading } from "../screen-kit";
 
 /** The result of one room: points, multiplier, total and hearts left. */
 export class ScorePage implements Screen {
@@ -18,26 +17,10 @@ export class ScorePage implements Screen {
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
-    const { store } = this.platform;
     enterResultScreen(
       this.platform,
       () => this.presentLoadingCustom(),
-      () => {
-        store.get(Keys.bonus, (bonus) => {
-          this.bonus = asNumber(bonus);
-          store.get(Keys.score, (score) => {
-            this.score = asNumber(score);
-            if (this.score !== undefined && this.bonus !== undefined)
-              this.total = this.score + this.bonus;
-          });
-        });
-        store.get(Keys.heartRate, (hearts) => {
-          this.heartRate = asNumber(hearts);
-        });
-        store.get(Keys.hereRoom, (room) => {
-          this.bonusCurrect = BONUS_ROOMS.includes(Number(room)) ? 2 : 1;
-        });
-      },
+      () => this.readFigures(),
     );
   }
 
@@ -50,6 +33,23 @@ export class ScorePage implements Screen {
   }
 
   presentLoadingCustom(): void {
-    this.platform.overlays.showLoading("Please wait...", 1000);
+    presentLoading(this.platform, 1000);
+  }
+
+  /** Four reads: "Bonus", "HeartRate", "HereRoom", then "Score" once "Bonus" has answered. */
+  private readFigures(): void {
+    readKey(this.platform, StoredKeys.bonus, (bonus) => {
+      this.bonus = bonus;
+      readKey(this.platform, StoredKeys.score, (score) => {
+        this.score = score;
+        this.total = score + bonus;
+      });
+    });
+    readKey(this.platform, StoredKeys.heartRate, (hearts) => {
+      this.heartRate = hearts;
+    });
+    readKey(this.platform, StoredKeys.hereRoom, (room) => {
+      this.bonusCurrect = isBonusRoom(room) ? 2 : 1;
+    });
   }
 }

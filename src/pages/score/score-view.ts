@@ -1,10 +1,12 @@
 import { html, type TemplateResult } from "lit-html";
 import { type Box, boxStyle } from "../../app/layout";
-import { fullPicture, screenFrame, touchArea } from "../view-kit";
+import { type Control, control, fullPicture, screenFrame, shown, touchArea } from "../view-kit";
 import { scoreLayout, scoreLineType, scorePictures } from "./layout";
 import type { ScorePage } from "./score-page";
 
-const shown = (value: number | undefined): string => (value === undefined ? "" : String(value));
+export function scoreControls(screen: ScorePage): { ok: Control } {
+  return { ok: control("OK", "ตกลง ไปห้องถัดไป", scoreLayout.next, () => screen.next()) };
+}
 
 function line(box: Box, text: string, colour: string, label: string): TemplateResult {
   const type = `font-size:${scoreLineType.fontSize}px;line-height:${scoreLineType.lineHeight}px;color:${colour}`;
@@ -13,12 +15,13 @@ function line(box: Box, text: string, colour: string, label: string): TemplateRe
 
 export function scoreView(screen: ScorePage): TemplateResult {
   const { figureColour, colour } = scoreLineType;
+  const { ok } = scoreControls(screen);
   return screenFrame("score", [
     fullPicture(scorePictures.background),
     line(scoreLayout.points, shown(screen.score), figureColour, "คะแนน"),
     line(scoreLayout.multiplier, `X${shown(screen.bonusCurrect)}`, colour, "ตัวคูณ"),
     line(scoreLayout.total, shown(screen.total), figureColour, "คะแนนรวม"),
     line(scoreLayout.hearts, `X ${shown(screen.heartRate)}`, colour, "หัวใจ"),
-    touchArea(scoreLayout.next, "ตกลง ไปห้องถัดไป", () => screen.next()),
+    touchArea(ok),
   ]);
 }

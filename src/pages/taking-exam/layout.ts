@@ -100,3 +100,13 @@ export const roomText = {
   choiceIconPx: 20,
   choicePaddingPx: 4,
 } as const;
+
+/** The hearts picture for a count the game can hold (0 to 3). */
+export function heartsPicture(hearts: number): string {
+  return takingExamPictures.hearts[hearts] ?? takingExamPictures.hearts[3];
+}
+
+/** The background of room 1 to 10. */
+export function roomPicture(room: number): string | undefined {
+  return takingExamPictures.rooms[room - 1];
+}

@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
+import {
+  answer,
+  openRoom,
+  room,
+  startQuestions,
+  tapChoice,
+  tapNext,
+} from "../../testing/room-fixture";
 import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
 import { ScorePage } from "../score/score-page";
-import { answer, openRoom, room, startQuestions, tapChoice, tapNext } from "./room-fixture";
 import { SELECTED, TakingExamPage, UNSELECTED } from "./taking-exam-page";
 
 const FIGURES = ["Score", "Bonus", "ScoreTotal", "BonusTotal", "Correct", "HeartRate"] as const;

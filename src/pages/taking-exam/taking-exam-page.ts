@@ -1,31 +1,70 @@
-import { Keys } from "../../app/game-keys";
+import { Clip, roomClips } from "../../app/clip-catalogue";
+import { LAST_ROOM, MAX_HEARTS, pointsFor } from "../../app/scoring";
+import { readKey, type StoredKey, StoredKeys, writeKey } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
-import type { StoredValue } from "../../platform/store";
 import type { TimerHandle } from "../../platform/timers";
 import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
 import { ScorePage } from "../score/score-page";
-import { roomSizes } from "./layout";
+import { presentLoading, whileShown } from "../screen-kit";
+import { heartsPicture, roomPicture, roomSizes } from "./layout";
 import {
   type CaseStudy,
   createQuestionBank,
   type ExamQuestion,
   type QuestionBank,
 } from "./question-bank";
-import { findCaseStudy, LAST_ROOM, pagesOf, pointsFor, splitQuestionId } from "./room-rules";
+import { findCaseStudy, pagesOf, splitQuestionId } from "./room-rules";
 
 export const UNSELECTED = "#00acb2";
 export const SELECTED = "#f00b63";
 export const TIMEOUT = "timeout";
 const COUNTDOWN_FROM = 30;
+const TICK_MS = 1000;
+const VIBRATE_BELOW = 6;
+const VIBRATE_MS = 500;
 const LOADING_MS = 2000;
 const CLIPS_DELAY_MS = 1000;
-const STRANDED_MS = 5000;
 
-/** A stored screen size that can lay the room out, or nothing. */
-function positive(value: StoredValue | undefined): number | undefined {
-  return typeof value === "number" && value > 0 ? value : undefined;
+type RaisedKey = "score" | "scoreTotal" | "bonus" | "bonusTotal" | "correct";
+
+/** The orders in which a right answer raises the five figures: one for questions 1 and 2, one for the last. */
+const RAISES_ON_THE_WAY: readonly RaisedKey[] = [
+  "correct",
+  "bonusTotal",
+  "bonus",
+  "scoreTotal",
+  "score",
+];
+const RAISES_AT_THE_END: readonly RaisedKey[] = [
+  "bonus",
+  "correct",
+  "bonusTotal",
+  "scoreTotal",
+  "score",
+];
+
+/** The room's sizes as shares of the stored screen width and height. */
+const WIDTH_SHARES = {
+  width_c: roomSizes.choice.width,
+  width_c2: roomSizes.choiceLong.width,
+  width_n: roomSizes.next.width,
+} as const;
+const HEIGHT_SHARES = {
+  height_box: roomSizes.panel.height,
+  height_c: roomSizes.choice.height,
+  height_c2: roomSizes.choiceLong.height,
+  height_n: roomSizes.next.height,
+} as const;
+
+function scaled<K extends string>(
+  shares: Readonly<Record<K, number>>,
+  side: number,
+): Record<K, number> {
+  const sizes = {} as Record<K, number>;
+  for (const field of Object.keys(shares) as K[]) sizes[field] = shares[field] * side;
+  return sizes;
 }
 
 const emptyQuestion = (): ExamQuestion => ({
@@ -50,8 +89,8 @@ export class TakingExamPage implements Screen {
   dataTakingTests: ExamQuestion[] = [];
   lastExam = false;
   showScore = false;
-  heart = 3;
-  heartURL = "assets/imgs/heart_3.png";
+  heart = MAX_HEARTS;
+  heartURL: string = heartsPicture(MAX_HEARTS);
   bgURL: string | undefined;
   selected1 = UNSELECTED;
   selected2 = UNSELECTED;
@@ -69,37 +108,24 @@ export class TakingExamPage implements Screen {
 
   constructor(private readonly platform: Platform) {
     this.presentLoadingCustom();
-    // A room whose room read never completes has nothing to show: go home rather than stay stuck.
-    platform.timers.after(STRANDED_MS, () => {
-      if (this.tmpPage === undefined && platform.stack.top === this)
-        platform.stack.resetTo(MainPage);
-    });
   }
 
   willEnter(): void {
-    const { store } = this.platform;
-    store.get(Keys.width, (stored) => {
-      const value = positive(stored) ?? this.platform.device.screenSize().width;
-      this.width = value;
-      this.width_c = roomSizes.choice.width * value;
-      this.width_c2 = roomSizes.choiceLong.width * value;
-      this.width_n = roomSizes.next.width * value;
+    readKey(this.platform, StoredKeys.width, (width) => {
+      this.width = width;
+      Object.assign(this, scaled(WIDTH_SHARES, width));
     });
-    store.get(Keys.height, (stored) => {
-      const value = positive(stored) ?? this.platform.device.screenSize().height;
-      this.height = value;
-      this.height_box = value - (1 - roomSizes.panel.height) * value;
-      this.height_c = roomSizes.choice.height * value;
-      this.height_c2 = roomSizes.choiceLong.height * value;
-      this.height_n = roomSizes.next.height * value;
+    readKey(this.platform, StoredKeys.height, (height) => {
+      this.height = height;
+      Object.assign(this, scaled(HEIGHT_SHARES, height));
     });
     this.lastExam = false;
     this.showScore = false;
     this.dataTakingTests = [];
     this.tmpExamination = emptyQuestion();
     this.resetChocie();
-    store.set(Keys.score, 0);
-    store.set(Keys.bonus, 0);
+    writeKey(this.platform, StoredKeys.score, 0);
+    writeKey(this.platform, StoredKeys.bonus, 0);
     this.getStart();
   }
 
@@ -107,139 +133,62 @@ export class TakingExamPage implements Screen {
     const { device, sound } = this.platform;
     device.vibrate(0);
     if (this.tmpPage === undefined) return;
-    sound.stop(`room${this.tmpPage}-1`);
-    sound.stop(`room${this.tmpPage}-2`);
+    for (const clip of roomClips(this.tmpPage)) sound.stop(clip);
   }
 
   getStart(): void {
-    const { store, timers, sound, stack } = this.platform;
-    store.get(Keys.heartRate, (value) => {
-      // Only a heart count the game can hold; anything else keeps the room's three.
-      if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 3)
-        this.setHeart(value);
-    });
-    store.get(Keys.hereRoom, (value) => {
-      const room = Number(value);
-      const found = findCaseStudy(this.data, room);
-      // A room the journey cannot open (0, none, outside 1 to 10) has nothing to ask: go home rather than stay stuck.
-      if (!found) {
-        stack.resetTo(MainPage);
-        return;
-      }
-      this.bgURL = `assets/imgs/room_${room}.gif`;
-      timers.after(CLIPS_DELAY_MS, () => {
-        // A room already left (its result on top) stays silent.
-        if (stack.top !== this) return;
-        sound.loop(`room${room}-1`);
-        sound.loop(`room${room}-2`);
-      });
-      this.tmpPage = room;
-      this.caseStudy = true;
-      this.arrcaseStudyDescription.push(...pagesOf(found.caseStudyDescription));
-      this.tmpData.push(found);
-      const first = found.exam[0];
-      if (first) {
-        this.tmpExamination = first;
-        this.dataTakingTests.push(first);
-      }
-      this.caseStudyDescription = this.arrcaseStudyDescription[this.countCaseStudy] ?? "";
-    });
+    readKey(this.platform, StoredKeys.heartRate, (hearts) => this.setHeart(hearts));
+    readKey(
+      this.platform,
+      StoredKeys.hereRoom,
+      whileShown(this.platform, this, (room) => this.setUpRoom(room)),
+    );
+  }
+
+  /** The player's taps, as the view binds them. */
+  tapChoice1(): void {
+    this.tapChoice(0);
+  }
+
+  tapChoice2(): void {
+    this.tapChoice(1);
+  }
+
+  tapNext(): void {
+    this.next(this.tmpExamination.selected, this.tmpExamination.id);
   }
 
   selectChoice(id: string, cid: string): void {
     const question = this.dataTakingTests.find((presented) => presented.id === id);
     if (question) {
       question.selected = cid;
-      if (cid === `${id}-c1`) {
-        this.selected1 = SELECTED;
-        this.selected2 = UNSELECTED;
-      } else if (cid === `${id}-c2`) {
-        this.selected1 = UNSELECTED;
-        this.selected2 = SELECTED;
-      }
+      if (cid === `${id}-c1`) this.colourChoices(SELECTED, UNSELECTED);
+      else if (cid === `${id}-c2`) this.colourChoices(UNSELECTED, SELECTED);
     }
     if (cid === TIMEOUT) {
-      const current = this.dataTakingTests[this.dataTakingTests.length - 1];
+      const current = this.dataTakingTests.at(-1);
       if (current) current.selected = TIMEOUT;
       this.next(TIMEOUT, id);
     }
   }
 
+  /** The next arrow, or a timeout: pages, begins the questions, judges, or ends the room. */
   next(selected: string, examId: string): void {
     const caseStudy = this.tmpData[0];
     // Before the room is set up there is nothing to page or judge.
     if (!caseStudy) return;
-
-    this.countCaseStudy++;
-    if (this.countCaseStudy < this.arrcaseStudyDescription.length) {
-      this.caseStudyDescription = this.arrcaseStudyDescription[this.countCaseStudy] ?? "";
-      return;
-    }
-
-    if (this.lastExam) {
-      if (selected === "") {
-        this.presentNoSelected();
-        return;
-      }
-      if (this.isRight()) {
-        this.answeredRight();
-        this.resetChocie();
-        this.raiseScores(["Bonus", "Correct", "BonusTotal", "ScoreTotal", "Score"]);
-      } else {
-        this.answeredWrong();
-      }
-      this.showScore = true;
-      this.endRoom();
-      return;
-    }
-
-    if (selected !== "") {
-      const { caseStudyId, number } = splitQuestionId(examId);
-      const nextQuestion = caseStudy.exam.find(
-        (question) => question.id === `${caseStudyId}e${number + 1}`,
-      );
-      const right = this.isRight();
-      if (right) {
-        this.answeredRight();
-        this.resetChocie();
-      } else {
-        this.loseHeart();
-        this.resetChocie();
-      }
-      if (nextQuestion) {
-        this.tmpExamination = nextQuestion;
-        this.dataTakingTests.push(nextQuestion);
-      }
-      if (caseStudy.exam.length === number + 1) this.lastExam = true;
-      if (right) {
-        this.raiseScores(["Correct", "BonusTotal", "Bonus", "ScoreTotal", "Score"]);
-      } else {
-        this.platform.log("ผิด");
-        this.playAndToastFault();
-        if (this.heart < 1) {
-          this.cancelTick();
-          this.platform.stack.push(GameoverPage);
-          return;
-        }
-      }
-      this.cancelTick();
-      this.countdown();
-      return;
-    }
-
-    if (this.caseStudy) {
-      this.caseStudy = false;
-      this.cancelTick();
-      this.countdown();
-    } else {
+    if (this.turnPage()) return;
+    if (this.lastExam) this.judgeLastQuestion(selected);
+    else if (selected !== "") this.judgeAndMoveOn(caseStudy, examId);
+    else if (this.caseStudy) this.beginQuestions();
+    else {
       this.platform.log("on select");
       this.presentNoSelected();
     }
   }
 
   resetChocie(): void {
-    this.selected1 = UNSELECTED;
-    this.selected2 = UNSELECTED;
+    this.colourChoices(UNSELECTED, UNSELECTED);
   }
 
   countdown(): void {
@@ -249,7 +198,7 @@ export class TakingExamPage implements Screen {
   }
 
   StartTimer(): void {
-    this.timer = this.platform.timers.after(1000, () => this.tick());
+    this.timer = this.platform.timers.after(TICK_MS, () => this.tick());
   }
 
   presentNoSelected(): void {
@@ -265,7 +214,117 @@ export class TakingExamPage implements Screen {
   }
 
   presentLoadingCustom(): void {
-    this.platform.overlays.showLoading("Please wait...", LOADING_MS);
+    presentLoading(this.platform, LOADING_MS);
+  }
+
+  private setUpRoom(room: number): void {
+    const found = findCaseStudy(this.data, room);
+    // A room the journey cannot open (0, none) has nothing to ask: go home rather than stay stuck.
+    if (!found) {
+      this.platform.stack.resetTo(MainPage);
+      return;
+    }
+    this.bgURL = roomPicture(room);
+    this.platform.timers.after(
+      CLIPS_DELAY_MS,
+      // A room already left (its result on top) stays silent.
+      whileShown(this.platform, this, () => {
+        for (const clip of roomClips(room)) this.platform.sound.loop(clip);
+      }),
+    );
+    this.tmpPage = room;
+    this.caseStudy = true;
+    this.arrcaseStudyDescription.push(...pagesOf(found.caseStudyDescription));
+    this.tmpData.push(found);
+    const first = found.exam[0];
+    if (first) this.presentQuestion(first);
+    this.caseStudyDescription = this.arrcaseStudyDescription[this.countCaseStudy] ?? "";
+  }
+
+  /** Every tap counts a page; while pages remain, the tap shows the next one. */
+  private turnPage(): boolean {
+    this.countCaseStudy++;
+    if (this.countCaseStudy >= this.arrcaseStudyDescription.length) return false;
+    this.caseStudyDescription = this.arrcaseStudyDescription[this.countCaseStudy] ?? "";
+    return true;
+  }
+
+  /** The only way the questions begin: the arrow on the last page, with nothing chosen. */
+  private beginQuestions(): void {
+    this.caseStudy = false;
+    this.cancelTick();
+    this.countdown();
+  }
+
+  /** Question 1 or 2 judged: the next question follows, unless the last heart went. */
+  private judgeAndMoveOn(caseStudy: CaseStudy, examId: string): void {
+    if (this.isRight()) {
+      this.feedbackRight();
+      this.resetChocie();
+      this.moveToNextQuestion(caseStudy, examId);
+      this.raiseScores(RAISES_ON_THE_WAY);
+    } else {
+      this.loseHeart();
+      this.resetChocie();
+      this.moveToNextQuestion(caseStudy, examId);
+      this.feedbackWrong();
+      if (this.heart < 1) {
+        this.endRoom();
+        return;
+      }
+    }
+    this.cancelTick();
+    this.countdown();
+  }
+
+  /** The third question judged: the room ends either way. */
+  private judgeLastQuestion(selected: string): void {
+    if (selected === "") {
+      this.presentNoSelected();
+      return;
+    }
+    if (this.isRight()) {
+      this.feedbackRight();
+      this.resetChocie();
+      this.raiseScores(RAISES_AT_THE_END);
+    } else {
+      this.loseHeart();
+      this.feedbackWrong();
+    }
+    this.showScore = true;
+    this.endRoom();
+  }
+
+  private endRoom(): void {
+    this.cancelTick();
+    const { stack } = this.platform;
+    if (this.heart < 1) stack.push(GameoverPage);
+    else if ((this.tmpPage ?? LAST_ROOM) < LAST_ROOM) stack.push(ScorePage);
+    else stack.push(GameoverPage);
+  }
+
+  private moveToNextQuestion(caseStudy: CaseStudy, examId: string): void {
+    const { caseStudyId, number } = splitQuestionId(examId);
+    const following = caseStudy.exam.find(
+      (question) => question.id === `${caseStudyId}e${number + 1}`,
+    );
+    if (following) this.presentQuestion(following);
+    if (caseStudy.exam.length === number + 1) this.lastExam = true;
+  }
+
+  private presentQuestion(question: ExamQuestion): void {
+    this.tmpExamination = question;
+    this.dataTakingTests.push(question);
+  }
+
+  private tapChoice(index: 0 | 1): void {
+    const choice = this.tmpExamination.choice[index];
+    if (choice) this.selectChoice(this.tmpExamination.id, choice.id);
+  }
+
+  private colourChoices(first: string, second: string): void {
+    this.selected1 = first;
+    this.selected2 = second;
   }
 
   private tick(): void {
@@ -276,7 +335,7 @@ export class TakingExamPage implements Screen {
       return;
     }
     this.maxTime--;
-    if (this.maxTime < 6) this.platform.device.vibrate(500);
+    if (this.maxTime < VIBRATE_BELOW) this.platform.device.vibrate(VIBRATE_MS);
     this.StartTimer();
   }
 
@@ -284,64 +343,46 @@ export class TakingExamPage implements Screen {
     return this.tmpExamination.answer === this.tmpExamination.selected;
   }
 
-  private answeredRight(): void {
+  private feedbackRight(): void {
     this.platform.log("ถูก");
-    this.platform.sound.play("correct");
+    this.platform.sound.play(Clip.correct);
     this.presentCorrect();
   }
 
-  /** The third question judged wrong: a heart lost, then the room ends. */
-  private answeredWrong(): void {
-    this.loseHeart();
+  private feedbackWrong(): void {
     this.platform.log("ผิด");
-    this.playAndToastFault();
-  }
-
-  private playAndToastFault(): void {
-    this.platform.sound.play("fault");
+    this.platform.sound.play(Clip.fault);
     this.presentFault();
   }
 
   private loseHeart(): void {
     this.setHeart(this.heart - 1);
-    this.platform.store.set(Keys.heartRate, this.heart);
+    writeKey(this.platform, StoredKeys.heartRate, this.heart);
   }
 
   private setHeart(hearts: number): void {
     this.heart = hearts;
-    this.heartURL = `assets/imgs/heart_${hearts}.png`;
+    this.heartURL = heartsPicture(hearts);
   }
 
-  /** Read-then-write raises; a value that is not a number counts as 0 so points never join as text. */
-  private raiseScores(
-    order: readonly ("Score" | "ScoreTotal" | "Bonus" | "BonusTotal" | "Correct")[],
-  ): void {
+  /** Read-then-write raises, each write issued when its own read answers. */
+  private raiseScores(order: readonly RaisedKey[]): void {
     const { score, bonus } = pointsFor(this.tmpPage ?? 0);
-    const amounts = {
-      Score: score,
-      ScoreTotal: score,
-      Bonus: bonus,
-      BonusTotal: bonus,
-      Correct: 1,
+    const amounts: Record<RaisedKey, number> = {
+      score,
+      scoreTotal: score,
+      bonus,
+      bonusTotal: bonus,
+      correct: 1,
     };
-    const { store } = this.platform;
-    for (const key of order) {
-      store.get(key, (value) =>
-        store.set(key, (typeof value === "number" ? value : 0) + amounts[key]),
-      );
+    for (const name of order) {
+      const key: StoredKey<number> = StoredKeys[name];
+      readKey(this.platform, key, (value) => writeKey(this.platform, key, value + amounts[name]));
     }
   }
 
   private cancelTick(): void {
     if (this.timer !== undefined) this.platform.timers.cancel(this.timer);
     this.timer = undefined;
-  }
-
-  private endRoom(): void {
-    this.cancelTick();
-    const { stack } = this.platform;
-    if (this.heart < 1) stack.push(GameoverPage);
-    else if ((this.tmpPage ?? LAST_ROOM) < LAST_ROOM) stack.push(ScorePage);
-    else stack.push(GameoverPage);
   }
 }

@@ -1,23 +1,60 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { type Box, boxStyle } from "../../app/layout";
-import { fullPicture, screenFrame } from "../view-kit";
-import { panelLayout, panelText, takingExamLayout, takingExamPictures } from "./layout";
-import type { ExamChoice } from "./question-bank";
-import { choiceLayout } from "./room-rules";
-import type { TakingExamPage } from "./taking-exam-page";
+import { type Control, control, fullPicture, screenFrame } from "../view-kit";
+import {
+  panelLayout,
+  panelOverhang,
+  panelPictureShare,
+  panelText,
+  takingExamLayout,
+  takingExamPictures,
+} from "./layout";
+import { type ChoiceLayout, choiceLayout } from "./room-rules";
+import { SELECTED, type TakingExamPage } from "./taking-exam-page";
 
 const LAYOUT_STYLES = {
   short: ["BTChoiceinlay1t0", "BTChoiceinlay2t0"],
   medium: ["BTChoiceinlay1", "BTChoiceinlay2"],
   long: ["BTChoiceinlay1t2", "BTChoiceinlay2t2"],
-} as const;
+} as const satisfies Record<ChoiceLayout, readonly [string, string]>;
 
 /** Where each layout puts the two choices inside the panel (percent of its height and width). */
 const LAYOUT_PLACES = {
   short: [panelLayout.choice1, panelLayout.choice2],
   medium: [panelLayout.choice1, panelLayout.choice2],
   long: [panelLayout.choiceLong1, panelLayout.choiceLong2],
-} as const;
+} as const satisfies Record<ChoiceLayout, readonly [Box, Box]>;
+
+interface RoomControls {
+  choice1?: Control;
+  choice2?: Control;
+  nextArrow?: Control;
+}
+
+/** The choices while a question is asked, and the next arrow until the room is decided. */
+export function takingExamControls(screen: TakingExamPage): RoomControls {
+  const [first, second] = screen.tmpExamination.choice;
+  const asking = !screen.caseStudy;
+  return {
+    ...(asking && first
+      ? {
+          choice1: control("choice 1", `ตัวเลือกที่ 1: ${first.detils}`, undefined, () =>
+            screen.tapChoice1(),
+          ),
+        }
+      : {}),
+    ...(asking && second
+      ? {
+          choice2: control("choice 2", `ตัวเลือกที่ 2: ${second.detils}`, undefined, () =>
+            screen.tapChoice2(),
+          ),
+        }
+      : {}),
+    ...(screen.showScore
+      ? {}
+      : { nextArrow: control("next arrow", "ถัดไป", undefined, () => screen.tapNext()) }),
+  };
+}
 
 /** The page text and question line; percentage margins count from the panel's width, as the layout asks. */
 const textPlace = (longLayout: boolean): string =>
@@ -26,29 +63,28 @@ const textPlace = (longLayout: boolean): string =>
 const inPanel = (box: Box): string => `top:${box.top}%;right:${box.right ?? 0}%`;
 
 function choiceButton(
-  screen: TakingExamPage,
-  choice: ExamChoice | undefined,
+  item: Control | undefined,
+  text: string,
   styleClass: string,
   place: Box,
   size: { width: number; height: number },
   fill: string,
   icon: string,
-  label: string,
 ): TemplateResult | typeof nothing {
-  if (!choice) return nothing;
-  const questionId = screen.tmpExamination.id;
+  if (!item) return nothing;
   return html`<button
     class="choice ${styleClass}"
     style="${inPanel(place)};width:${size.width}px;height:${size.height}px;background-color:${fill}"
-    aria-label="${label}: ${choice.detils}"
-    aria-pressed=${fill !== "#00acb2"}
-    @click=${() => screen.selectChoice(questionId, choice.id)}
+    data-control=${item.name}
+    aria-label=${item.label}
+    aria-pressed=${fill === SELECTED}
+    @click=${item.press}
   >
-    <img src=${icon} alt="" draggable="false" /><span>${choice.detils}</span>
+    <img src=${icon} alt="" draggable="false" /><span>${text}</span>
   </button>`;
 }
 
-function questionPanel(screen: TakingExamPage): TemplateResult {
+function questionPanel(screen: TakingExamPage, controls: RoomControls): TemplateResult {
   const question = screen.tmpExamination;
   const layout = choiceLayout(question);
   const [style1, style2] = LAYOUT_STYLES[layout];
@@ -57,11 +93,28 @@ function questionPanel(screen: TakingExamPage): TemplateResult {
     layout === "long"
       ? { width: screen.width_c2, height: screen.height_c2 }
       : { width: screen.width_c, height: screen.height_c };
+  const [first, second] = question.choice;
   return html`<p class="panel-text question-line" style=${textPlace(layout === "long")}>
       ${question.id.slice(-1)}. ${question.examination}
     </p>
-    ${choiceButton(screen, question.choice[0], style1, place1, size, screen.selected1, takingExamPictures.choice1Icon, "ตัวเลือกที่ 1")}
-    ${choiceButton(screen, question.choice[1], style2, place2, size, screen.selected2, takingExamPictures.choice2Icon, "ตัวเลือกที่ 2")}`;
+    ${choiceButton(controls.choice1, first?.detils ?? "", style1, place1, size, screen.selected1, takingExamPictures.choice1Icon)}
+    ${choiceButton(controls.choice2, second?.detils ?? "", style2, place2, size, screen.selected2, takingExamPictures.choice2Icon)}`;
+}
+
+function nextArrow(
+  screen: TakingExamPage,
+  item: Control | undefined,
+): TemplateResult | typeof nothing {
+  if (!item) return nothing;
+  return html`<button
+    class="next-arrow"
+    style="${inPanel(panelLayout.next)};width:${screen.width_n}px;height:${screen.height_n}px"
+    data-control=${item.name}
+    aria-label=${item.label}
+    @click=${item.press}
+  >
+    <img src=${takingExamPictures.next} alt="" draggable="false" />
+  </button>`;
 }
 
 /** A screen reader hears the time left only at 10 and 5 seconds, not every second. */
@@ -69,7 +122,13 @@ function countdownAnnouncement(secondsLeft: number): string {
   return secondsLeft === 10 || secondsLeft === 5 ? `เหลือเวลา ${secondsLeft} วินาที` : "";
 }
 
+const panelStyle = (screen: TakingExamPage): string =>
+  `height:${screen.height_box}px;bottom:-${panelOverhang}%`;
+
+const panelPictureStyle = `width:${panelPictureShare.width * 100}%;height:${panelPictureShare.height * 100}%`;
+
 export function takingExamView(screen: TakingExamPage): TemplateResult {
+  const controls = takingExamControls(screen);
   return screenFrame("taking-exam", [
     fullPicture(screen.bgURL),
     html`<img
@@ -79,25 +138,14 @@ export function takingExamView(screen: TakingExamPage): TemplateResult {
       alt=""
       draggable="false"
     />`,
-    html`<div class="text-panel" style="height:${screen.height_box}px">
-      <img class="panel-picture" src=${takingExamPictures.panel} alt="" draggable="false" />
+    html`<div class="text-panel" style=${panelStyle(screen)}>
+      <img class="panel-picture" style=${panelPictureStyle} src=${takingExamPictures.panel} alt="" draggable="false" />
       ${
         screen.caseStudy
-          ? html`<p class="panel-text" style=${textPlace(false)}>${screen.caseStudyDescription}</p>`
-          : questionPanel(screen)
+          ? html`<p class="panel-text case-text" style=${textPlace(false)}>${screen.caseStudyDescription}</p>`
+          : questionPanel(screen, controls)
       }
-      ${
-        screen.showScore
-          ? nothing
-          : html`<button
-            class="next-arrow"
-            style="${inPanel(panelLayout.next)};width:${screen.width_n}px;height:${screen.height_n}px"
-            aria-label="ถัดไป"
-            @click=${() => screen.next(screen.tmpExamination.selected, screen.tmpExamination.id)}
-          >
-            <img src=${takingExamPictures.next} alt="" draggable="false" />
-          </button>`
-      }
+      ${nextArrow(screen, controls.nextArrow)}
     </div>`,
     html`<p class="sr-only" aria-live="polite">หัวใจเหลือ ${screen.heart} ดวง</p>`,
     html`<p class="sr-only" aria-live="polite">${countdownAnnouncement(screen.maxTime)}</p>`,

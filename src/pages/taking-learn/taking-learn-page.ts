@@ -1,5 +1,5 @@
-import { ebookAddress, isSubjectSheet } from "../../app/ebooks";
-import { Keys } from "../../app/game-keys";
+import { ebookAddress } from "../../app/ebooks";
+import { readKey, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 
@@ -10,9 +10,9 @@ export class TakingLearnPage implements Screen {
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
-    this.platform.store.get(Keys.learnImgPart, (value) => {
-      // Any other stored value names no picture of ours: show nothing.
-      if (isSubjectSheet(value)) this.bgURL = value;
+    // Any other stored value names no picture of ours: show nothing.
+    readKey(this.platform, StoredKeys.learnImgPart, (sheet) => {
+      if (sheet) this.bgURL = sheet;
     });
   }
 
@@ -26,8 +26,8 @@ export class TakingLearnPage implements Screen {
 
   /** Reads the key afresh, so a tap before the sheet's own read completes still opens the right e-book. */
   openEbook(): void {
-    this.platform.store.get(Keys.learnImgPart, (value) => {
-      const address = ebookAddress(value);
+    readKey(this.platform, StoredKeys.learnImgPart, (sheet) => {
+      const address = ebookAddress(sheet);
       if (address) this.openWebpage(address);
     });
   }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { StoredValue } from "../../platform/store";
 import { FakePlatform } from "../../testing/fake-platform";
 import { TakingExamPage } from "../taking-exam/taking-exam-page";
 import { WalkPage } from "./walk-page";
 
-function walkTo(room: number | undefined) {
+function walkTo(room: StoredValue | undefined) {
   const fake = new FakePlatform();
   fake.platform.sound.preload("walk", "assets/audio/walk.mp3", 1, 1, 0);
   if (room !== undefined) fake.store.values.set("HereRoom", room);
@@ -32,15 +33,17 @@ describe("the walk", () => {
     expect(fake.engine.soundingIds()).toEqual([]);
   });
 
-  it.each([[0], [undefined], ["lost"]])(
-    "with room %s starts nothing, keeps its first picture, and goes home rather than stand still",
-    (room) => {
-      const fake = walkTo(typeof room === "number" ? room : room === "lost" ? 3 : undefined);
-      if (room === "lost") fake.store.failing.add("HereRoom");
-      fake.advance(4999);
+  it.each([
+    ["room 0", 0],
+    ["no room", undefined],
+    ["a room as text", "3"],
+  ])(
+    "with %s starts nothing and goes home as soon as the read answers, rather than stand still",
+    (_, stored) => {
+      const fake = walkTo(stored);
       expect(fake.top(WalkPage).bgURL).toBe("assets/imgs/WBG.jpg");
+      fake.advance(50);
       expect(fake.engine.soundingIds()).toEqual([]);
-      fake.advance(1);
       expect(fake.shape()).toEqual(["MainPage"]);
     },
   );

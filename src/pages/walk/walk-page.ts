@@ -1,34 +1,41 @@
-import { Keys } from "../../app/game-keys";
+import { Clip } from "../../app/clip-catalogue";
+import { readKey, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { MainPage } from "../main/main-page";
+import { whileShown } from "../screen-kit";
 import { TakingExamPage } from "../taking-exam/taking-exam-page";
-
-const WALK_MUSIC = "walk";
-const STRANDED_MS = 5000;
+import { walkInto, walkPictures } from "./layout";
 
 /** The walk from the stage map into a room: longer before room 1. */
 export class WalkPage implements Screen {
-  bgURL = "assets/imgs/WBG.jpg";
+  bgURL: string = walkPictures.waiting;
 
   constructor(private readonly platform: Platform) {
-    const { store, sound, timers, stack } = platform;
-    let walking = false;
-    // With no room to walk to (a lost read or a damaged value) the walk would stand still for ever: go home instead.
-    timers.after(STRANDED_MS, () => {
-      if (!walking) stack.resetTo(MainPage);
-    });
-    store.get(Keys.hereRoom, (value) => {
-      if (value === 0 || value === undefined) return;
-      walking = true;
-      sound.loop(WALK_MUSIC);
-      const firstRoom = value === 1;
-      this.bgURL = firstRoom ? "assets/imgs/walk.gif" : "assets/imgs/walk_nures_only.gif";
-      timers.after(firstRoom ? 4000 : 3000, () => stack.resetTo(TakingExamPage));
-    });
+    readKey(
+      platform,
+      StoredKeys.hereRoom,
+      whileShown(platform, this, (room) => this.walkTo(room)),
+    );
   }
 
   willLeave(): void {
-    this.platform.sound.stop(WALK_MUSIC);
+    this.platform.sound.stop(Clip.walk);
+  }
+
+  private walkTo(room: number): void {
+    const { sound, timers, stack } = this.platform;
+    // With no room to walk to the walk would stand still for ever, with no control: go home.
+    if (room === 0) {
+      stack.resetTo(MainPage);
+      return;
+    }
+    sound.loop(Clip.walk);
+    const { picture, ms } = walkInto(room);
+    this.bgURL = picture;
+    timers.after(
+      ms,
+      whileShown(this.platform, this, () => stack.resetTo(TakingExamPage)),
+    );
   }
 }

@@ -1,13 +1,10 @@
+import { type Subject as GameSubject, SUBJECTS, type SubjectCode } from "../../../src/app/subjects";
 import { type Colour, palette } from "../palette";
 import { circle, el, ellipse, group, line, path, rect, roundRect } from "../svg";
 import { medicalCross } from "./icons";
 
-export type SubjectCode = "Ana" | "Bio" | "Nursing" | "Pha" | "Pat";
-
-export interface Subject {
-  readonly code: SubjectCode;
-  readonly name: string;
-  readonly english: string;
+/** How a subject of the game's subject table is drawn: its colours, emblem and the topics on its sheet. */
+export interface SubjectLook {
   readonly colour: Colour;
   readonly shade: Colour;
   readonly deep: Colour;
@@ -117,11 +114,10 @@ function microscope(cx: number, cy: number, size: number): string {
   ]);
 }
 
-export const subjects: Record<SubjectCode, Subject> = {
+export interface Subject extends GameSubject, SubjectLook {}
+
+const looks: Record<SubjectCode, SubjectLook> = {
   Ana: {
-    code: "Ana",
-    name: "กายวิภาคศาสตร์",
-    english: "Anatomy",
     colour: "#ef7b6e",
     shade: "#c95a4f",
     deep: "#9c3f36",
@@ -130,9 +126,6 @@ export const subjects: Record<SubjectCode, Subject> = {
     topics: ["ระบบโครงกระดูกและกล้ามเนื้อ", "ระบบหัวใจและหลอดเลือด", "ระบบหายใจ", "ระบบประสาท"],
   },
   Bio: {
-    code: "Bio",
-    name: "ชีววิทยา/ชีวเคมี",
-    english: "Biology & Biochemistry",
     colour: "#4fb87a",
     shade: "#338f5a",
     deep: "#226a40",
@@ -146,9 +139,6 @@ export const subjects: Record<SubjectCode, Subject> = {
     ],
   },
   Nursing: {
-    code: "Nursing",
-    name: "การพยาบาลพื้นฐาน",
-    english: "Fundamentals of Nursing",
     colour: palette.teal,
     shade: palette.tealDark,
     deep: palette.tealDeep,
@@ -157,9 +147,6 @@ export const subjects: Record<SubjectCode, Subject> = {
     topics: ["การวัดสัญญาณชีพ", "การป้องกันการติดเชื้อ", "การให้สารน้ำทางหลอดเลือดดำ", "การบันทึกทางการพยาบาล"],
   },
   Pha: {
-    code: "Pha",
-    name: "เภสัชวิทยา",
-    english: "Pharmacology",
     colour: "#8f7fdc",
     shade: "#6b5bb8",
     deep: "#4c3f8f",
@@ -168,9 +155,6 @@ export const subjects: Record<SubjectCode, Subject> = {
     topics: ["หลักการให้ยาอย่างปลอดภัย", "การคำนวณขนาดยา", "ยาปฏิชีวนะ", "อาการไม่พึงประสงค์จากยา"],
   },
   Pat: {
-    code: "Pat",
-    name: "พยาธิวิทยา",
-    english: "Pathology",
     colour: "#f09a4a",
     shade: "#c97a30",
     deep: "#9a5a1e",
@@ -184,3 +168,10 @@ export const subjects: Record<SubjectCode, Subject> = {
     ],
   },
 };
+
+/** The game's subjects, each with its look, by code. */
+export const subjects = Object.fromEntries(
+  SUBJECTS.map((subject) => [subject.code, { ...subject, ...looks[subject.code] }]),
+) as Record<SubjectCode, Subject>;
+
+export type { SubjectCode };

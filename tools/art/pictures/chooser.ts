@@ -52,7 +52,7 @@ function tile(area: Rect, subject: Subject): string {
     path(topRounded(area.x, area.y, area.width, TILE_BAND, 20), subject.colour),
     circle(cx, area.y + TILE_BAND / 2, 34, subject.shade, { opacity: 0.35 }),
     subject.emblem(cx, area.y + TILE_BAND / 2, 58),
-    label(subject.name, cx, area.y + 134, {
+    label(subject.thai, cx, area.y + 134, {
       size: 19,
       fill: palette.ink,
       weight: 600,

@@ -1,13 +1,13 @@
 import type { Box } from "../../../src/app/layout";
 import { gameoverFigureType, gameoverLayout } from "../../../src/pages/gameover/layout";
 import { scoreLayout, scoreLineType } from "../../../src/pages/score/layout";
+import { createRandom } from "../../random";
 import { resultBoard, type Sparkle, twinkles } from "../components/board";
 import { button, tealButton } from "../components/button";
 import { heartShape, house, star } from "../components/icons";
 import { footprint, PICTURE_HEIGHT, PICTURE_WIDTH, SCREEN_RANGE } from "../footprint";
 import { palette } from "../palette";
 import { animate, type Picture, type Tick } from "../picture";
-import { seededRandom } from "../random";
 import { group, label, path, rect, svgDocument } from "../svg";
 
 const FRAMES = 8;
@@ -83,7 +83,7 @@ const GAMEOVER_SPARKLES: Sparkle[] = [
 
 /** Paper confetti falling through the whole loop, placed the same way on every run. */
 function confetti(tick: Tick): string {
-  const random = seededRandom(7);
+  const random = createRandom(7);
   const colours = [palette.coral, palette.star, palette.teal, palette.mint];
   const pieces: string[] = [];
   for (let i = 0; i < 18; i++) {

@@ -55,7 +55,7 @@ function sheet(subject: Subject): Picture {
     rect(0, 0, 800, HEADER, subject.colour),
     circle(60, 38, 28, subject.shade, { opacity: 0.45 }),
     subject.emblem(60, 38, 42),
-    label(subject.name, 104, 30, { size: 28, fill: palette.white, weight: 700 }),
+    label(subject.thai, 104, 30, { size: 28, fill: palette.white, weight: 700 }),
     label(subject.english, 104, 58, { size: 14, fill: palette.white, weight: 500 }),
     backControl(),
     topics(subject),

@@ -1,7 +1,7 @@
+import { bipolar, createRandom, type Random } from "../../random";
 import { sampleRate, secondsToSamples } from "../audio-format";
 import { highpassInPlace, lowpassInPlace } from "../filters";
 import { sineOfCycles } from "../oscillator";
-import { bipolar, createRandom, type Random } from "../random";
 
 /** A drum hit: only its strength varies. */
 export type Drum = (velocity: number) => Float32Array;

@@ -1,7 +1,7 @@
-import { CLIP_CATALOGUE } from "../../app/clip-catalogue";
-import type { StoredValue } from "../../platform/store";
-import { FakePlatform } from "../../testing/fake-platform";
-import { TakingExamPage } from "./taking-exam-page";
+import { CLIP_CATALOGUE } from "../app/clip-catalogue";
+import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
+import type { StoredValue } from "../platform/store";
+import { FakePlatform } from "./fake-platform";
 
 /** A room opened as the walk opens it, with the store holding what the game has reached. */
 export function openRoom(
@@ -36,18 +36,11 @@ export function room(fake: FakePlatform): TakingExamPage {
 }
 
 export function tapNext(fake: FakePlatform): void {
-  fake.tap(() => {
-    const screen = room(fake);
-    screen.next(screen.tmpExamination.selected, screen.tmpExamination.id);
-  });
+  fake.tap(() => room(fake).tapNext());
 }
 
 export function tapChoice(fake: FakePlatform, index: 0 | 1): void {
-  fake.tap(() => {
-    const screen = room(fake);
-    const choice = screen.tmpExamination.choice[index];
-    if (choice) screen.selectChoice(screen.tmpExamination.id, choice.id);
-  });
+  fake.tap(() => (index === 0 ? room(fake).tapChoice1() : room(fake).tapChoice2()));
 }
 
 /** Pages through the case study until the first question shows. */

@@ -1,4 +1,4 @@
-/** A seeded generator (mulberry32) so every rerun renders the same noise and variation. */
+/** A seeded generator (mulberry32), so every rerun of a generator draws and renders the same. */
 export type Random = () => number;
 
 export function createRandom(seed: number): Random {
