@@ -1,14 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { examMainLayout } from "../src/pages/exam-main/layout";
-import { learnFirstLayout } from "../src/pages/learn-main/layout";
-import { mainLayout } from "../src/pages/main/layout";
-import { scoreLayout } from "../src/pages/score/layout";
 import bank from "../src/pages/taking-exam/question-bank.json";
-import { takingLearnLayout } from "../src/pages/taking-learn/layout";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
-import { openPhone, tapBox, waitForRoute, writeStore } from "./support/game-page";
+import { openPhone, tapControl, waitForRoute, writeStore } from "./support/game-page";
 
 const game = useGameInBrowser();
 
@@ -44,12 +39,12 @@ describe("accessibility and the back button", () => {
     await waitForRoute(page, "main");
     await page.waitForTimeout(300);
     await expectAccessible(page, "main");
-    await tapBox(page, mainLayout.start);
+    await tapControl(page, "Start");
     await waitForRoute(page, "exam-main");
     await page.locator(".name-box").waitFor();
     await expectAccessible(page, "stage map");
 
-    await tapBox(page, examMainLayout.nameBox);
+    await tapControl(page, "name box");
     await waitForRoute(page, "inputname");
     await expectAccessible(page, "name entry");
     await back(page);
@@ -60,26 +55,26 @@ describe("accessibility and the back button", () => {
     expect(await route(page)).toBe("main");
 
     await page.waitForTimeout(300);
-    await tapBox(page, mainLayout.learn);
+    await tapControl(page, "Learn");
     await waitForRoute(page, "learn-main");
     await back(page);
     expect(await route(page), "back is ignored under the loading overlay").toBe("learn-main");
     await page.waitForTimeout(250);
     await expectAccessible(page, "subject chooser");
-    await tapBox(page, learnFirstLayout.next);
+    await tapControl(page, "next picture");
     await page.waitForTimeout(250);
     await expectAccessible(page, "second chooser picture");
-    await tapBox(page, learnFirstLayout.next);
+    await tapControl(page, "next picture");
     await back(page);
     expect(await route(page)).toBe("main");
 
     await page.waitForTimeout(300);
-    await tapBox(page, mainLayout.learn);
+    await tapControl(page, "Learn");
     await page.waitForTimeout(250);
-    await tapBox(page, learnFirstLayout.Ana);
+    await tapControl(page, "tile Ana");
     await waitForRoute(page, "taking-learn");
     await expectAccessible(page, "subject sheet");
-    await tapBox(page, takingLearnLayout.ebook);
+    await tapControl(page, "e-book");
     await page.locator("iframe.viewer-frame").waitFor();
     await expectAccessible(page, "page viewer");
     await back(page);
@@ -143,17 +138,17 @@ describe("accessibility and the back button", () => {
     await waitForRoute(page, "main");
     await writeStore(page, "Name", "ผลลัพธ์");
     await page.waitForTimeout(300);
-    await tapBox(page, mainLayout.start);
+    await tapControl(page, "Start");
     await page.locator(".name-box").waitFor();
     await writeStore(page, "HeartRate", 1);
-    await tapBox(page, examMainLayout.startArrow);
+    await tapControl(page, "start arrow");
     await answerRoom(page, 1, true);
     await waitForRoute(page, "score");
     await page.waitForTimeout(1200);
     await expectAccessible(page, "room result");
     await back(page);
     expect(await route(page)).toBe("score");
-    await tapBox(page, scoreLayout.next);
+    await tapControl(page, "OK");
     await page.locator("[data-route=exam-main] img.full-picture[src$='state1.gif']").waitFor();
     await expectAccessible(page, "stage map between rooms");
     await back(page);

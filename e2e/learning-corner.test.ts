@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { learnFirstLayout, learnSecondLayout } from "../src/pages/learn-main/layout";
-import { mainLayout } from "../src/pages/main/layout";
-import { takingLearnLayout } from "../src/pages/taking-learn/layout";
+import { SUBJECTS } from "../src/app/subjects";
 import { useGameInBrowser } from "./support/game-in-browser";
-import { openPhone, screenshot, tapBox, waitForRoute } from "./support/game-page";
+import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
 
 const game = useGameInBrowser();
 
@@ -22,14 +20,6 @@ function menuMusicPlaying(page: Page): Promise<boolean> {
   });
 }
 
-const SUBJECTS = [
-  { code: "Ana", picture: 1, book: 1 },
-  { code: "Bio", picture: 1, book: 2 },
-  { code: "Nursing", picture: 1, book: 3 },
-  { code: "Pha", picture: 2, book: 4 },
-  { code: "Pat", picture: 2, book: 5 },
-] as const;
-
 async function chooserPicture(page: Page): Promise<string | null> {
   return page.locator("[data-route=learn-main] .chooser-picture").getAttribute("data-picture");
 }
@@ -39,7 +29,7 @@ describe("the learning corner in the browser", () => {
     const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
     await page.waitForTimeout(300);
-    await tapBox(page, mainLayout.learn);
+    await tapControl(page, "Learn");
     await waitForRoute(page, "learn-main");
     await expect.poll(() => menuMusicPlaying(page), { timeout: 5000 }).toBe(true);
     await page.waitForTimeout(300);
@@ -47,24 +37,23 @@ describe("the learning corner in the browser", () => {
     expect(await page.getByRole("button", { name: "พยาธิวิทยา" }).count()).toBe(0);
 
     for (const subject of SUBJECTS) {
-      const layout = subject.picture === 1 ? learnFirstLayout : learnSecondLayout;
-      if (subject.picture === 2 && (await chooserPicture(page)) === "1") {
-        await tapBox(page, learnFirstLayout.next);
+      if (subject.chooserPicture === 2 && (await chooserPicture(page)) === "1") {
+        await tapControl(page, "next picture");
         await page.waitForTimeout(300);
         await screenshot(page, "chooser-2");
         expect(await page.getByRole("button", { name: "กายวิภาคศาสตร์" }).count()).toBe(0);
       }
-      await tapBox(page, layout[subject.code as keyof typeof layout]);
+      await tapControl(page, `tile ${subject.code}`);
       await waitForRoute(page, "taking-learn");
       await expect
         .poll(() => page.locator("[data-route=taking-learn] img").getAttribute("src"))
         .toBe(`assets/imgs/Learn${subject.code}.jpg`);
       if (subject.code === "Ana") await screenshot(page, "sheet-ana");
 
-      await tapBox(page, takingLearnLayout.ebook);
+      await tapControl(page, "e-book");
       const frame = page.locator("iframe.viewer-frame");
       await frame.waitFor();
-      expect(await frame.getAttribute("src")).toBe(`${game.url}img/ebook/ns/${subject.book}/`);
+      expect(await frame.getAttribute("src")).toBe(`${game.url}img/ebook/ns/${subject.ebook}/`);
       expect(await frame.getAttribute("sandbox")).toBe("allow-same-origin");
       await expect
         .poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count())
@@ -73,18 +62,18 @@ describe("the learning corner in the browser", () => {
       await page.locator(".viewer-close").tap();
       await expect.poll(() => frame.count()).toBe(0);
 
-      await tapBox(page, takingLearnLayout.ebook);
+      await tapControl(page, "e-book");
       await frame.waitFor();
       await page.goBack();
       await expect.poll(() => frame.count()).toBe(0);
       expect(await page.locator("[data-route]").getAttribute("data-route")).toBe("taking-learn");
 
-      await tapBox(page, takingLearnLayout.back);
+      await tapControl(page, "back");
       await waitForRoute(page, "learn-main");
-      expect(await chooserPicture(page)).toBe(String(subject.picture));
+      expect(await chooserPicture(page)).toBe(String(subject.chooserPicture));
     }
 
-    await tapBox(page, learnSecondLayout.home);
+    await tapControl(page, "home");
     await waitForRoute(page, "main");
     expect(await menuMusicPlaying(page)).toBe(true);
     expect(errors).toEqual([]);

@@ -1,16 +1,11 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { examMainLayout } from "../src/pages/exam-main/layout";
-import { learnFirstLayout } from "../src/pages/learn-main/layout";
-import { mainLayout } from "../src/pages/main/layout";
-import { takingLearnLayout } from "../src/pages/taking-learn/layout";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
   openPhoneWithClock,
-  tapBox,
-  tapElement,
+  tapControl,
   waitForRoute,
   writeStore,
 } from "./support/game-page";
@@ -32,8 +27,8 @@ async function cacheReady(page: Page): Promise<void> {
   await expect.poll(() => cacheNames(page), { timeout: 20_000 }).toHaveLength(1);
 }
 
-async function tap(page: Page, box: Parameters<typeof tapBox>[1]): Promise<void> {
-  await tapBox(page, box);
+async function tap(page: Page, control: string): Promise<void> {
+  await tapControl(page, control);
   await advance(page, 50);
 }
 
@@ -51,17 +46,17 @@ describe("offline", () => {
       .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
     expect(menuPictureLoaded).toBe(true);
 
-    await tap(page, mainLayout.start);
+    await tap(page, "Start");
     await advance(page, 300);
-    await tap(page, examMainLayout.startArrow);
+    await tap(page, "start arrow");
     await advance(page, 4200);
     await waitForRoute(page, "taking-exam");
     await advance(page, 2100);
     while ((await page.locator(".question-line").count()) === 0)
-      await tapElement(page, ".next-arrow");
+      await tapControl(page, "next arrow");
     for (let question = 0; question < 3; question++) {
-      await tapElement(page, ".choice >> nth=0");
-      await tapElement(page, ".next-arrow");
+      await tapControl(page, "choice 1");
+      await tapControl(page, "next arrow");
       await advance(page, 300);
     }
     const after = await page.locator("#screens [data-route]").getAttribute("data-route");
@@ -74,11 +69,11 @@ describe("offline", () => {
 
     await page.reload();
     await advance(page, 500);
-    await tap(page, mainLayout.learn);
+    await tap(page, "Learn");
     await advance(page, 300);
-    await tap(page, learnFirstLayout.Nursing);
+    await tap(page, "tile Nursing");
     await advance(page, 100);
-    await tap(page, takingLearnLayout.ebook);
+    await tap(page, "e-book");
     await advance(page, 100);
     await expect.poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count()).toBe(1);
     expect(errors).toEqual([]);

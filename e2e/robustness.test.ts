@@ -2,17 +2,12 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { examMainLayout } from "../src/pages/exam-main/layout";
-import { learnFirstLayout } from "../src/pages/learn-main/layout";
-import { mainLayout } from "../src/pages/main/layout";
-import { takingLearnLayout } from "../src/pages/taking-learn/layout";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
   openPhoneWithClock,
   readStore,
-  tapBox,
-  tapElement,
+  tapControl,
   waitForRoute,
   writeStore,
 } from "./support/game-page";
@@ -21,8 +16,8 @@ const game = useGameInBrowser();
 
 const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
 
-async function tap(page: Page, box: Parameters<typeof tapBox>[1]): Promise<void> {
-  await tapBox(page, box);
+async function tap(page: Page, control: string): Promise<void> {
+  await tapControl(page, control);
   await advance(page, 60);
 }
 
@@ -30,32 +25,32 @@ async function tap(page: Page, box: Parameters<typeof tapBox>[1]): Promise<void>
 const REACH: Record<string, (page: Page) => Promise<void>> = {
   main: async () => undefined,
   "exam-main": async (page) => {
-    await tap(page, mainLayout.start);
+    await tap(page, "Start");
     await advance(page, 200);
   },
   inputname: async (page) => {
     await REACH["exam-main"]?.(page);
-    await tap(page, examMainLayout.nameBox);
+    await tap(page, "name box");
   },
   walk: async (page) => {
     await REACH["exam-main"]?.(page);
-    await tap(page, examMainLayout.startArrow);
+    await tap(page, "start arrow");
   },
   "taking-exam": async (page) => {
     await REACH.walk?.(page);
     await advance(page, 6500);
   },
   "learn-main": async (page) => {
-    await tap(page, mainLayout.learn);
+    await tap(page, "Learn");
     await advance(page, 300);
   },
   "taking-learn": async (page) => {
     await REACH["learn-main"]?.(page);
-    await tap(page, learnFirstLayout.Bio);
+    await tap(page, "tile Bio");
   },
   viewer: async (page) => {
     await REACH["taking-learn"]?.(page);
-    await tap(page, takingLearnLayout.ebook);
+    await tap(page, "e-book");
   },
 };
 
@@ -87,7 +82,7 @@ describe("a rough browser life", () => {
     const { context, page } = await openPhoneWithClock(game.browser, game.url);
     await writeStore(page, "Name", "ซ่อน");
     await REACH["taking-exam"]?.(page);
-    await tapElement(page, ".next-arrow");
+    await tapControl(page, "next arrow");
     await page.locator(".question-line").waitFor();
     await page.mouse.click(5, 5);
     await advance(page, 3000);
@@ -144,9 +139,9 @@ describe("a rough browser life", () => {
     await advance(first.page, 6500);
     expect(await route(first.page)).toBe("main");
     expect(await route(second)).toBe("main");
-    await tap(first.page, mainLayout.start);
+    await tap(first.page, "Start");
     await advance(first.page, 300);
-    await tap(first.page, examMainLayout.startArrow);
+    await tap(first.page, "start arrow");
     await advance(first.page, 6500);
     expect(await route(first.page), "the first tab plays on after starting again").toBe(
       "taking-exam",
@@ -184,11 +179,11 @@ describe("failing media", () => {
     await page.locator(".viewer-close").tap();
     await advance(page, 50);
     expect(await page.locator("iframe.viewer-frame").count()).toBe(0);
-    await tap(page, takingLearnLayout.back);
-    await tap(page, learnFirstLayout.home);
+    await tap(page, "back");
+    await tap(page, "home");
     await advance(page, 300);
     await REACH["taking-exam"]?.(page);
-    await tapElement(page, ".next-arrow");
+    await tapControl(page, "next arrow");
     await advance(page, 28_000);
     expect(Number(await page.locator(".countdown span").innerText())).toBeLessThan(5);
     expect(errors).toEqual([]);
@@ -242,7 +237,7 @@ describe("the shipped bundle", () => {
     await page.reload();
     await advance(page, 500);
     await REACH["taking-exam"]?.(page);
-    await tapElement(page, ".next-arrow");
+    await tapControl(page, "next arrow");
     expect(violations).toEqual([]);
     await context.close();
   });

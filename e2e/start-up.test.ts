@@ -1,13 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { mainLayout } from "../src/pages/main/layout";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   openPhone,
   PHONE,
   readStore,
   screenshot,
-  tapBox,
+  tapControl,
   waitForRoute,
   writeStore,
 } from "./support/game-page";
@@ -47,7 +46,7 @@ describe("start-up in a landscape phone browser", () => {
   it("a tap where Start is drawn opens the stage map", async () => {
     const { context, page, errors } = await openPhone(game.browser, game.url);
     await waitForRoute(page, "main");
-    await tapBox(page, mainLayout.start);
+    await tapControl(page, "Start");
     await waitForRoute(page, "exam-main");
     expect(errors).toEqual([]);
     await context.close();

@@ -1,17 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Box } from "../src/app/layout";
-import { examMainLayout } from "../src/pages/exam-main/layout";
-import { gameoverLayout } from "../src/pages/gameover/layout";
-import { mainLayout } from "../src/pages/main/layout";
-import { scoreLayout } from "../src/pages/score/layout";
 import bank from "../src/pages/taking-exam/question-bank.json";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
   openPhoneWithClock,
   screenshot,
-  tapBox,
+  tapControl,
   tapElement,
   waitForRoute,
 } from "./support/game-page";
@@ -32,8 +27,8 @@ function figuresShown(page: Page): Promise<string[]> {
   );
 }
 
-async function tap(page: Page, box: Box): Promise<void> {
-  await tapBox(page, box);
+async function tap(page: Page, control: string): Promise<void> {
+  await tapControl(page, control);
   await advance(page, 50);
 }
 
@@ -123,9 +118,9 @@ async function answerQuestion(
   const index = texts.findIndex(
     (text) => (text.trim() === rightText.trim()) === (plan === "right"),
   );
-  await tapElement(page, `.choice >> nth=${index}`);
+  await tapControl(page, index === 0 ? "choice 1" : "choice 2");
   await advance(page, 300);
-  await tapElement(page, ".next-arrow");
+  await tapControl(page, "next arrow");
   await advance(page, 300);
 }
 
@@ -134,7 +129,7 @@ async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promi
   await advance(page, 2100);
   if (room === 1 || room === 9) await screenshot(page, `room-${room}-case-study`);
   while ((await page.locator(".question-line").count()) === 0) {
-    await tapElement(page, ".next-arrow");
+    await tapControl(page, "next arrow");
     await advance(page, 300);
   }
   const layoutShots: Record<string, string> = {
@@ -150,7 +145,7 @@ async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promi
 
 async function walkOn(page: Page): Promise<void> {
   await advance(page, 1100);
-  await tap(page, scoreLayout.next);
+  await tap(page, "OK");
   await advance(page, 200);
   expect(await route(page)).toBe("exam-main");
   await advance(page, 4600);
@@ -162,15 +157,15 @@ describe("a whole game played by taps", () => {
   it("from first launch through ten rooms to the game over, then a reload and a lost game", async () => {
     const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     await waitForRoute(page, "main");
-    await tap(page, mainLayout.start);
+    await tap(page, "Start");
     await advance(page, 300);
     await screenshot(page, "stage-map-start");
 
-    await tap(page, examMainLayout.startArrow);
+    await tap(page, "start arrow");
     await expect.poll(() => page.locator(".toast").allInnerTexts()).toEqual(["กรุณากรอบชื่อ"]);
     expect(await route(page)).toBe("exam-main");
 
-    await tap(page, examMainLayout.nameBox);
+    await tap(page, "name box");
     await advance(page, 1100);
     await screenshot(page, "name-entry");
     await page.keyboard.type("ดวงใจ");
@@ -182,7 +177,7 @@ describe("a whole game played by taps", () => {
       .poll(() => settled(page, () => page.locator(".name-box").innerText()))
       .toBe("ดวงใจ");
 
-    await tap(page, examMainLayout.startArrow);
+    await tap(page, "start arrow");
     await advance(page, 100);
     await screenshot(page, "walk");
     await advance(page, 4100);
@@ -213,19 +208,19 @@ describe("a whole game played by taps", () => {
     await advance(page, 1200);
     await screenshot(page, "game-over");
     await expect.poll(() => figuresShown(page)).toEqual(["28", "800", "4800"]);
-    await tap(page, gameoverLayout.lowerOk);
+    await tap(page, "lower OK");
     await advance(page, 100);
     expect(await route(page)).toBe("main");
 
     await page.reload();
     await advance(page, 500);
-    await tap(page, mainLayout.start);
+    await tap(page, "Start");
     await advance(page, 300);
     await expect
       .poll(() => settled(page, () => page.locator(".name-box").innerText()))
       .toBe("ดวงใจ");
 
-    await tap(page, examMainLayout.startArrow);
+    await tap(page, "start arrow");
     await advance(page, 4200);
     await playRoom(page, 1, ["wrong", "wrong", "wrong"]);
     await waitForRoute(page, "gameover");

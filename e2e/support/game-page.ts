@@ -127,6 +127,14 @@ export async function advance(page: Page, ms: number): Promise<void> {
   }
 }
 
+/**
+ * A tap at the centre of a control as the player sees it, found by the name
+ * its screen's view declares for it.
+ */
+export async function tapControl(page: Page, name: string): Promise<void> {
+  await tapElement(page, `#screens [data-control="${name}"]`);
+}
+
 /** A tap at the centre of an element as the player sees it. */
 export async function tapElement(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
