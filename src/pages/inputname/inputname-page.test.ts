@@ -90,3 +90,21 @@ describe("the name limit", () => {
     expect(result.length).toBeLessThanOrEqual(9);
   });
 });
+
+describe("typing the name letter by letter", () => {
+  /** Each key adds its character to what the field holds, as a browser does. */
+  function typeByKeys(text: string): string {
+    const { entry } = openNameEntry();
+    let field = "";
+    for (const key of text) field = entry.typeName(field + key, false);
+    return field;
+  }
+
+  it.each([
+    ["a syllable over the limit goes whole, its marks too", "กิตติศักดิ์", "กิตติศัก"],
+    ["a name of the full length stays", "ประภาพรรณ", "ประภาพรรณ"],
+    ["a letter after the cut is refused", "ABCDEFGHIJK", "ABCDEFGHI"],
+  ])("%s", (_, typed, kept) => {
+    expect(typeByKeys(typed)).toBe(kept);
+  });
+});

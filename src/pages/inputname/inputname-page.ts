@@ -5,6 +5,7 @@ import type { Screen } from "../../platform/screen";
 import { limitName } from "./name-limit";
 
 const FOCUS_DELAY_MS = 1000;
+const MARKS_ONLY = /^\p{M}+$/u;
 
 export interface Focusable {
   focus(): void;
@@ -15,6 +16,8 @@ export class InputnamePage implements Screen {
   name: string | undefined;
   /** The text field, once the view has drawn it. */
   myInput: Focusable | undefined;
+  /** What the name rule kept when it last had to cut the field's text. */
+  private cutName: string | undefined;
 
   constructor(private readonly platform: Platform) {}
 
@@ -34,7 +37,16 @@ export class InputnamePage implements Screen {
    * while an input method is still composing. Returns what the field holds.
    */
   typeName(text: string, composing: boolean): string {
-    this.name = composing ? text : limitName(text);
+    if (composing) {
+      this.name = text;
+      return text;
+    }
+    // Marks typed just after a cut belong to the letter that was cut away.
+    const cut = this.cutName;
+    const kept =
+      cut !== undefined && text.startsWith(cut) && MARKS_ONLY.test(text.slice(cut.length));
+    this.name = kept ? cut : limitName(text);
+    this.cutName = this.name !== text ? this.name : undefined;
     return this.name;
   }
 
