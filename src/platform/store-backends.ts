@@ -1,49 +1,139 @@
-import { createStore, get, set, type UseStore } from "idb-keyval";
-import type { StoredValue } from "./store";
-import type { StoreBackend } from "./store-queue";
+import { get, set, type UseStore } from "idb-keyval";
+import type { BackendOpener, StoreBackend, StoreClock } from "./store-queue";
 
 export const DATABASE_NAME = "nurse-case-quest";
 export const OBJECT_STORE_NAME = "state";
 const PROBE_KEY = "__store-probe__";
 
-export function memoryBackend(): StoreBackend {
-  const values = new Map<string, StoredValue>();
+/** The store's clock in a browser (and in Node, for the tests on fake-indexeddb). */
+export const realStoreClock: StoreClock = {
+  now: () => performance.now(),
+  after: (ms, fn) => setTimeout(fn, ms),
+  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  soon: (fn) => queueMicrotask(fn),
+};
+
+function opened(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const opening =
+      version === undefined ? factory.open(DATABASE_NAME) : factory.open(DATABASE_NAME, version);
+    opening.onupgradeneeded = () => {
+      if (!opening.result.objectStoreNames.contains(OBJECT_STORE_NAME))
+        opening.result.createObjectStore(OBJECT_STORE_NAME);
+    };
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error);
+    // When blocked by another tab on an older version, the open waits, within the queue's limit.
+  });
+}
+
+/**
+ * Opens the game's database. One that lacks the game's object store (an
+ * earlier build on the same origin can leave one) is upgraded to hold it,
+ * never used as it is, where every write would fail without a word.
+ */
+export async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const database = await opened(factory);
+  if (database.objectStoreNames.contains(OBJECT_STORE_NAME)) return database;
+  const version = database.version + 1;
+  database.close();
+  return opened(factory, version);
+}
+
+/**
+ * The game's object store through idb-keyval. The connection steps aside when
+ * another tab needs to upgrade the database and opens again at the next request.
+ */
+export function idbBackend(factory: IDBFactory, first: IDBDatabase): StoreBackend {
+  let closed = false;
+  let connection: Promise<IDBDatabase> | undefined;
+  const watch = (database: IDBDatabase): IDBDatabase => {
+    database.onversionchange = () => {
+      database.close();
+      connection = undefined;
+    };
+    database.onclose = () => {
+      connection = undefined;
+    };
+    return database;
+  };
+  connection = Promise.resolve(watch(first));
+  const current = (): Promise<IDBDatabase> => {
+    if (closed) return Promise.reject(new Error("closed"));
+    connection ??= openDatabase(factory).then(watch, (error: unknown) => {
+      connection = undefined;
+      throw error;
+    });
+    return connection;
+  };
+  const store: UseStore = (mode, callback) =>
+    current().then((database) =>
+      callback(database.transaction(OBJECT_STORE_NAME, mode).objectStore(OBJECT_STORE_NAME)),
+    );
   return {
-    get: async (key) => values.get(key),
-    set: async (key, value) => {
-      values.set(key, value);
+    read: (key, _issuedAt, done) => {
+      get(key, store).then(
+        (value: unknown) => done({ ok: true, value }),
+        () => done({ ok: false }),
+      );
+    },
+    write: (key, value, _issuedAt, done) => {
+      set(key, value, store).then(
+        () => done(true),
+        () => done(false),
+      );
+    },
+    close: () => {
+      closed = true;
+      connection?.then((database) => database.close()).catch(() => undefined);
     },
   };
 }
 
-export function idbBackend(store: UseStore): StoreBackend {
-  return {
-    get: (key) => get(key, store),
-    set: (key, value) => set(key, value, store),
-  };
-}
-
-function timeout(ms: number): Promise<never> {
-  return new Promise((_, reject) => setTimeout(() => reject(new Error("timed out")), ms));
+function probe(backend: StoreBackend): Promise<void> {
+  return new Promise((resolve, reject) => {
+    backend.write(PROBE_KEY, 1, 0, (written) => {
+      if (!written) {
+        reject(new Error("probe write failed"));
+        return;
+      }
+      backend.read(PROBE_KEY, 0, (result) =>
+        result.ok && result.value === 1 ? resolve() : reject(new Error("probe read back wrong")),
+      );
+    });
+  });
 }
 
 /**
- * IndexedDB when it works, else memory for this run: a missing, refused or
- * hanging database must not leave a screen waiting for ever. The probe writes
- * and reads its own key, never a game key.
+ * IndexedDB, once a write and a read of the probe's own key (never a game key)
+ * have worked; nothing when it is missing or refuses. A hang is left to the
+ * queue's limit.
  */
-export async function openBackend(probeTimeoutMs = 2500): Promise<StoreBackend> {
-  if (typeof indexedDB === "undefined") return memoryBackend();
-  try {
-    const store = createStore(DATABASE_NAME, OBJECT_STORE_NAME);
-    const backend = idbBackend(store);
-    const probe = (async () => {
-      await backend.set(PROBE_KEY, 1);
-      if ((await backend.get(PROBE_KEY)) !== 1) throw new Error("probe read back wrong");
-    })();
-    await Promise.race([probe, timeout(probeTimeoutMs)]);
-    return backend;
-  } catch {
-    return memoryBackend();
-  }
+export function indexedDbOpener(
+  factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
+): BackendOpener {
+  return (done) => {
+    let found: IDBFactory | undefined;
+    try {
+      found = factory();
+    } catch {
+      // Some private modes throw on the very mention of indexedDB.
+    }
+    if (!found) {
+      done(undefined);
+      return;
+    }
+    openDatabase(found)
+      .then(async (database) => {
+        const backend = idbBackend(found, database);
+        try {
+          await probe(backend);
+          return backend;
+        } catch (error) {
+          backend.close();
+          throw error;
+        }
+      })
+      .then(done, () => done(undefined));
+  };
 }

@@ -1,14 +1,48 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StoredValue } from "./store";
-import { openBackend } from "./store-backends";
-import { QueuedStore, type StoreBackend } from "./store-queue";
+import {
+  DATABASE_NAME,
+  indexedDbOpener,
+  OBJECT_STORE_NAME,
+  realStoreClock,
+} from "./store-backends";
+import { type BackendOpener, QueuedStore, type StoreLimits } from "./store-queue";
 
 const run = (fn: () => void): void => fn();
+
+const QUICK: StoreLimits = { requestMs: 40, openMs: 60, retryMs: [20] };
+
+function storeOn(opener: BackendOpener = indexedDbOpener(), limits = QUICK): QueuedStore {
+  return new QueuedStore(opener, run, realStoreClock, { limits });
+}
 
 function read(store: QueuedStore, key: string): Promise<StoredValue | undefined> {
   return new Promise((resolve) => store.get(key, resolve));
 }
+
+/** Reads the object store straight from the database, as a restart of the app would find it. */
+async function onDisk(key: string): Promise<unknown> {
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const opening = indexedDB.open(DATABASE_NAME);
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error);
+  });
+  try {
+    if (!database.objectStoreNames.contains(OBJECT_STORE_NAME)) return "no object store";
+    return await new Promise((resolve) => {
+      const request = database
+        .transaction(OBJECT_STORE_NAME)
+        .objectStore(OBJECT_STORE_NAME)
+        .get(key);
+      request.onsuccess = () => resolve(request.result);
+    });
+  } finally {
+    database.close();
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const realIndexedDB = globalThis.indexedDB;
 
@@ -20,9 +54,9 @@ afterEach(() => {
   globalThis.indexedDB = realIndexedDB;
 });
 
-describe("QueuedStore on IndexedDB", () => {
+describe("the store on IndexedDB", () => {
   it("applies requests in the order issued: a get after a set sees the set", async () => {
-    const store = new QueuedStore(openBackend(), run);
+    const store = storeOn();
     store.set("Score", 100);
     const first = read(store, "Score");
     store.set("Score", 200);
@@ -35,33 +69,36 @@ describe("QueuedStore on IndexedDB", () => {
     ["zero", "Bonus", 0],
     ["a Thai text", "Name", "สมศรี ใจดี"],
     ["a text of digits", "Name", "42"],
-  ])("keeps %s with its type", async (_, key, value) => {
-    const store = new QueuedStore(openBackend(), run);
+  ])("keeps %s with its type, on disk too", async (_, key, value) => {
+    const store = storeOn();
     store.set(key, value);
     const back = await read(store, key);
     expect(back).toBe(value);
     expect(typeof back).toBe(typeof value);
+    expect(await onDisk(key)).toBe(value);
   });
 
   it("yields no value for a key never written", async () => {
-    const store = new QueuedStore(openBackend(), run);
-    expect(await read(store, "LearnImgPart")).toBeUndefined();
+    expect(await read(storeOn(), "LearnImgPart")).toBeUndefined();
   });
 
   it("keeps values across a reopen of the app", async () => {
-    const before = new QueuedStore(openBackend(), run);
+    const before = storeOn();
     before.set("Name", "Nida");
     await read(before, "Name");
-    const after = new QueuedStore(openBackend(), run);
-    expect(await read(after, "Name")).toBe("Nida");
+    expect(await read(storeOn(), "Name")).toBe("Nida");
   });
 
   it("delivers completions through the app's event entry, never synchronously", async () => {
     const entered: string[] = [];
-    const store = new QueuedStore(openBackend(), (fn) => {
-      entered.push("enter");
-      fn();
-    });
+    const store = new QueuedStore(
+      indexedDbOpener(),
+      (fn) => {
+        entered.push("enter");
+        fn();
+      },
+      realStoreClock,
+    );
     let completed = false;
     store.get("HereRoom", () => (completed = true));
     expect(completed).toBe(false);
@@ -69,12 +106,61 @@ describe("QueuedStore on IndexedDB", () => {
     expect(completed).toBe(true);
     expect(entered.length).toBeGreaterThan(0);
   });
+
+  it("treats a stored value of another type as no value", async () => {
+    const store = storeOn();
+    await read(store, "Name");
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      const opening = indexedDB.open(DATABASE_NAME);
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    await new Promise((resolve) => {
+      const tx = database.transaction(OBJECT_STORE_NAME, "readwrite");
+      tx.objectStore(OBJECT_STORE_NAME).put({ evil: true }, "Name");
+      tx.oncomplete = resolve;
+    });
+    database.close();
+    expect(await read(store, "Name")).toBeUndefined();
+  });
+
+  it("upgrades a database that an earlier build left without the game's object store", async () => {
+    await new Promise<void>((resolve) => {
+      const opening = indexedDB.open(DATABASE_NAME, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore("something-else");
+      opening.onsuccess = () => {
+        opening.result.close();
+        resolve();
+      };
+    });
+    const store = storeOn();
+    store.set("Name", "Ploy");
+    expect(await read(store, "Name")).toBe("Ploy");
+    expect(await onDisk("Name")).toBe("Ploy");
+    expect(await read(storeOn(), "Name")).toBe("Ploy");
+  });
+
+  it("steps aside for another tab's upgrade and goes on with its next request", async () => {
+    const store = storeOn();
+    store.set("Name", "Fah");
+    await read(store, "Name");
+    await new Promise<void>((resolve, reject) => {
+      const opening = indexedDB.open(DATABASE_NAME, 5);
+      opening.onsuccess = () => {
+        opening.result.close();
+        resolve();
+      };
+      opening.onblocked = () => reject(new Error("blocked by the game's connection"));
+    });
+    store.set("Score", 300);
+    expect(await read(store, "Score")).toBe(300);
+    expect(await onDisk("Score")).toBe(300);
+  });
 });
 
-describe("store fallbacks", () => {
+describe("when IndexedDB cannot be used", () => {
   it("plays on in memory when IndexedDB is missing", async () => {
     Reflect.deleteProperty(globalThis, "indexedDB");
-    const store = new QueuedStore(openBackend(), run);
+    const store = storeOn();
     store.set("HeartRate", 3);
     expect(await read(store, "HeartRate")).toBe(3);
   });
@@ -94,40 +180,18 @@ describe("store fallbacks", () => {
         factory.open = () => ({}) as IDBOpenDBRequest;
       },
     ],
-  ])("plays on in memory when IndexedDB %s", async (_, breakIt) => {
-    breakIt(globalThis.indexedDB);
-    const store = new QueuedStore(openBackend(50), run);
-    store.set("Correct", 7);
-    expect(await read(store, "Correct")).toBe(7);
-  });
-
-  it("drops a failing or stuck request and goes on with the next", async () => {
-    const values = new Map<string, StoredValue>();
-    const backend: StoreBackend = {
-      get: async (key) => {
-        if (key === "stuck") return new Promise(() => undefined);
-        if (key === "broken") throw new Error("lost read");
-        return values.get(key);
-      },
-      set: async (key, value) => {
-        if (key === "full") throw new Error("quota");
-        values.set(key, value);
-      },
-    };
-    const store = new QueuedStore(Promise.resolve(backend), run, 30);
-    const never: string[] = [];
-    store.get("stuck", () => never.push("stuck"));
-    store.get("broken", () => never.push("broken"));
-    store.set("full", 1);
-    store.set("Score", 5);
-    expect(await read(store, "Score")).toBe(5);
-    expect(await read(store, "full")).toBeUndefined();
-    expect(never).toEqual([]);
-  });
-
-  it("treats a stored value of another type as no value", async () => {
-    const backend: StoreBackend = { get: async () => ({ evil: true }), set: async () => undefined };
-    const store = new QueuedStore(Promise.resolve(backend), run);
-    expect(await read(store, "Name")).toBeUndefined();
-  });
+  ])(
+    "plays on in memory when IndexedDB %s, then writes what it holds once it opens",
+    async (_, breakIt) => {
+      const factory = globalThis.indexedDB;
+      const open = factory.open.bind(factory);
+      breakIt(factory);
+      const store = storeOn();
+      store.set("Correct", 7);
+      expect(await read(store, "Correct")).toBe(7);
+      factory.open = open;
+      await sleep(200);
+      expect(await onDisk("Correct")).toBe(7);
+    },
+  );
 });

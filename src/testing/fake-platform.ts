@@ -1,12 +1,21 @@
+import { tellResetElsewhere } from "../platform/other-tab";
 import type { Platform } from "../platform/platform";
 import type { Screen, ScreenClass } from "../platform/screen";
 import { ScreenStack } from "../platform/screen-stack";
 import { WantedStateSoundPlayer } from "../platform/sound-core";
+import type { Timers } from "../platform/timers";
 import { FakeClock } from "./fake-clock";
 import { FakeDevice } from "./fake-device";
 import { FakeOverlays } from "./fake-overlays";
 import { FakeClipEngine, FakeVisibility } from "./fake-sound";
-import { FakeStore } from "./fake-store";
+import { type FakeDisk, FakeStore, FakeTabs } from "./fake-store";
+
+/** What a second tab of the same phone shares with the first. */
+interface SharedWithTab {
+  readonly clock: FakeClock;
+  readonly disk: FakeDisk;
+  readonly tabs: FakeTabs;
+}
 
 /**
  * The platform on a virtual clock, with recorders for everything a player
@@ -22,13 +31,25 @@ export class FakePlatform {
   readonly lines: string[] = [];
   readonly stack: ScreenStack;
   readonly platform: Platform;
+  readonly tabs: FakeTabs;
   /** How many renders the app events asked for. */
   renders = 0;
 
-  constructor() {
+  constructor(shared?: SharedWithTab) {
     const enter = (fn: () => void): void => this.enter(fn);
-    this.clock = new FakeClock(enter);
-    this.store = new FakeStore(this.clock, enter);
+    this.clock = shared?.clock ?? new FakeClock(enter);
+    const timers: Timers = shared
+      ? {
+          after: (ms, fn) => this.clock.schedule(ms, () => enter(fn)),
+          cancel: (handle) => this.clock.cancel(handle),
+        }
+      : this.clock;
+    this.tabs = shared?.tabs ?? new FakeTabs(this.clock);
+    this.store = new FakeStore(this.clock, enter, {
+      ...(shared ? { disk: shared.disk } : {}),
+      tabs: this.tabs.channel(),
+      onResetElsewhere: () => tellResetElsewhere(this.overlays),
+    });
     this.engine = new FakeClipEngine(this.clock);
     this.overlays = new FakeOverlays(this.clock);
     this.device = new FakeDevice(this.clock, enter);
@@ -37,11 +58,16 @@ export class FakePlatform {
       stack: this.stack,
       store: this.store,
       sound: new WantedStateSoundPlayer(this.engine, this.visibility),
-      timers: this.clock,
+      timers,
       overlays: this.overlays,
       device: this.device,
       log: (...parts) => this.lines.push(parts.join(" ")),
     };
+  }
+
+  /** Another tab of the same phone: the same clock and database, its own app. */
+  openTab(): FakePlatform {
+    return new FakePlatform({ clock: this.clock, disk: this.store.disk, tabs: this.tabs });
   }
 
   /** The top screen, which must be of the given class. */

@@ -1,10 +1,11 @@
 import { render, type TemplateResult } from "lit-html";
 import type { EventEntry } from "../event-entry";
+import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
 import { WantedStateSoundPlayer } from "../sound-core";
-import { openBackend } from "../store-backends";
+import { indexedDbOpener, realStoreClock } from "../store-backends";
 import { QueuedStore } from "../store-queue";
 import { installBackButton } from "./back-button";
 import { BrowserDevice } from "./browser-device";
@@ -15,6 +16,7 @@ import { InertLock } from "./inert-lock";
 import { PageViewer } from "./page-viewer";
 import { browserPageVisibility } from "./page-visibility";
 import { createRenderLoop } from "./render-loop";
+import { browserTabChannel } from "./tab-channel";
 
 export interface BrowserPlatformOptions {
   /** The game area: holds the screen layer, the overlay layer and the viewer layer. */
@@ -76,13 +78,17 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   const screens = new InertLock(screenLayer);
   const overlays = new BrowserOverlays(overlayLayer, screens);
   const viewer = new PageViewer(viewerLayer, screens);
+  const tabs = browserTabChannel();
 
   const platform: Platform = {
     get stack(): ScreenStack {
       if (!stack) throw new Error("the screen stack is not ready");
       return stack;
     },
-    store: new QueuedStore(openBackend(), enter),
+    store: new QueuedStore(indexedDbOpener(), enter, realStoreClock, {
+      ...(tabs ? { tabs } : {}),
+      onResetElsewhere: () => tellResetElsewhere(overlays),
+    }),
     sound: new WantedStateSoundPlayer(
       new HowlerEngine(options.clipRegion, firstScreenShown(screenLayer)),
       browserPageVisibility(),
