@@ -52,11 +52,10 @@ describe("offline", () => {
     await advance(page, 4200);
     await waitForRoute(page, "taking-exam");
     await advance(page, 2100);
-    while ((await page.locator(".question-line").count()) === 0)
-      await tapControl(page, "next arrow");
+    while ((await page.locator(".question-line").count()) === 0) await tap(page, "next arrow");
     for (let question = 0; question < 3; question++) {
-      await tapControl(page, "choice 1");
-      await tapControl(page, "next arrow");
+      await tap(page, "choice 1");
+      await tap(page, "next arrow");
       await advance(page, 300);
     }
     const after = await page.locator("#screens [data-route]").getAttribute("data-route");

@@ -118,9 +118,9 @@ async function answerQuestion(
   const index = texts.findIndex(
     (text) => (text.trim() === rightText.trim()) === (plan === "right"),
   );
-  await tapControl(page, index === 0 ? "choice 1" : "choice 2");
+  await tap(page, index === 0 ? "choice 1" : "choice 2");
   await advance(page, 300);
-  await tapControl(page, "next arrow");
+  await tap(page, "next arrow");
   await advance(page, 300);
 }
 
@@ -129,7 +129,7 @@ async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promi
   await advance(page, 2100);
   if (room === 1 || room === 9) await screenshot(page, `room-${room}-case-study`);
   while ((await page.locator(".question-line").count()) === 0) {
-    await tapControl(page, "next arrow");
+    await tap(page, "next arrow");
     await advance(page, 300);
   }
   const layoutShots: Record<string, string> = {

@@ -132,7 +132,9 @@ export async function advance(page: Page, ms: number): Promise<void> {
  * its screen's view declares for it.
  */
 export async function tapControl(page: Page, name: string): Promise<void> {
-  await tapElement(page, `#screens [data-control="${name}"]`);
+  const box = await page.locator(`#screens [data-control="${name}"]`).first().boundingBox();
+  if (!box) throw new Error(`the control "${name}" is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A tap at the centre of an element as the player sees it. */
