@@ -8,9 +8,25 @@ import "@fontsource/roboto/latin-400.css";
 import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
+import { Clip, roomClips } from "./app/clip-catalogue";
 import { clipTiming } from "./app/clip-timing";
 import { MyApp } from "./app/my-app";
+import { FIRST_ROOM, LAST_ROOM } from "./app/scoring";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
+
+/**
+ * Inside a frame the game never starts: a page shown in some frame (an e-book
+ * that links here, or any site at all) must not run a second game beside the
+ * player's or reach the store. A policy in a meta tag cannot forbid framing,
+ * so the game checks for itself, before anything opens.
+ */
+function isFramed(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    return true;
+  }
+}
 
 function element(id: string): HTMLElement {
   const found = document.getElementById(id);
@@ -18,21 +34,48 @@ function element(id: string): HTMLElement {
   return found;
 }
 
-const { platform, enter } = createBrowserPlatform({
-  gameArea: element("game"),
-  screenLayer: element("screens"),
-  overlayLayer: element("overlays"),
-  viewerLayer: element("viewer"),
-  viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
-  clipRegion: (file) => clipTiming[file],
-  backOf: (screen) => screen.onBackButton?.(),
-});
+/** Clip files in the order the game first needs them: the menu, the stage map, the walk, the cues, then room by room. */
+const NEEDED_FIRST: readonly string[] = [
+  Clip.menu,
+  Clip.stage,
+  Clip.walk,
+  Clip.correct,
+  Clip.fault,
+  ...Array.from({ length: LAST_ROOM - FIRST_ROOM + 1 }, (_, index) =>
+    roomClips(FIRST_ROOM + index),
+  ).flat(),
+];
 
-enter(() => new MyApp(platform).start());
+function downloadRank(id: string): number {
+  const rank = NEEDED_FIRST.indexOf(id);
+  return rank < 0 ? NEEDED_FIRST.length : rank;
+}
 
-// The offline cache: after one visit the whole game plays without a network.
-if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  window.addEventListener("load", () => {
-    navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+function start(): void {
+  const { platform, enter } = createBrowserPlatform({
+    gameArea: element("game"),
+    screenLayer: element("screens"),
+    overlayLayer: element("overlays"),
+    viewerLayer: element("viewer"),
+    viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
+    clipRegion: (file) => clipTiming[file],
+    downloadRank,
   });
+
+  enter(() => new MyApp(platform).start());
+
+  // The offline cache: after one visit the whole game plays without a network.
+  if (import.meta.env.PROD && "serviceWorker" in navigator) {
+    window.addEventListener("load", () => {
+      navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+    });
+  }
+}
+
+if (isFramed()) {
+  document.documentElement.dataset.framed = "";
+  const note = document.querySelector("#splash .splash-sub");
+  if (note) note.textContent = "เกมนี้เปิดในกรอบของหน้าอื่นไม่ได้ กรุณาเปิดในเบราว์เซอร์";
+} else {
+  start();
 }

@@ -3,9 +3,10 @@ import { FakeClock } from "../testing/fake-clock";
 import { FakeClipEngine, FakeVisibility } from "../testing/fake-sound";
 import { WantedStateSoundPlayer } from "./sound-core";
 
-function player(audible = true) {
+function player(audible = true, downloadMs = 0) {
   const clock = new FakeClock();
   const engine = new FakeClipEngine(clock);
+  engine.downloadMs = () => downloadMs;
   const visibility = new FakeVisibility();
   engine.setAudible(audible);
   const sound = new WantedStateSoundPlayer(engine, visibility);
@@ -92,5 +93,40 @@ describe("WantedStateSoundPlayer", () => {
     sound.loop("room2-2");
     sound.stop("room1-2");
     expect(engine.soundingIds()).toEqual(["room2-2"]);
+  });
+});
+
+describe("clips still on their way", () => {
+  it.each([
+    ["starts when its file arrives", () => undefined, true, ["stage"]],
+    [
+      "never sounds if stopped before it arrives",
+      (sound: WantedStateSoundPlayer) => sound.stop("stage"),
+      true,
+      [],
+    ],
+    ["waits for the first touch if it arrives before it", () => undefined, false, []],
+  ])("a loop asked for while downloading %s", (_, meanwhile, audible, sounding) => {
+    const { clock, engine, sound } = player(audible, 3000);
+    sound.loop("stage");
+    expect(engine.events.filter((e) => e.action === "hurry").map((e) => e.id)).toEqual(["stage"]);
+    clock.advance(1000);
+    meanwhile(sound);
+    clock.advance(2000);
+    expect(engine.soundingIds()).toEqual(sounding);
+    if (!audible) {
+      engine.setAudible(true);
+      expect(engine.soundingIds()).toEqual(["stage"]);
+    }
+  });
+
+  it("drops a cue asked for before its file arrives, and plays the next one", () => {
+    const { clock, engine, sound, starts } = player(true, 3000);
+    sound.preload("correct", "assets/audio/correct.mp3", 1, 1, 0);
+    sound.play("correct");
+    clock.advance(3000);
+    expect(starts()).toEqual([]);
+    sound.play("correct");
+    expect(engine.soundingIds()).toEqual(["correct"]);
   });
 });

@@ -15,6 +15,10 @@ export interface ClipEngine {
   isAudible(): boolean;
   /** Called each time sound becomes allowed. */
   onAudible(listener: () => void): void;
+  /** Called when a clip's file has arrived and the clip can sound. */
+  onLoaded(listener: (id: string) => void): void;
+  /** The clip is wanted now: its file should come next, if it has not begun to. */
+  hurry(id: string): void;
 }
 
 export interface PageVisibility {
@@ -24,9 +28,11 @@ export interface PageVisibility {
 
 /**
  * Keeps a wanted state per clip (looping or silent) and applies it whenever
- * sound becomes possible: after the first touch unlocks audio and when the
- * page is shown again. A stop before then cancels the wanted loop, so music
- * asked for and stopped while locked is never heard.
+ * sound becomes possible: after the first touch unlocks audio, when the page
+ * is shown again, and when the clip's file arrives. A stop before then
+ * cancels the wanted loop, so music asked for and stopped while locked or
+ * still downloading is never heard. A cue asked for before its file has
+ * arrived is dropped: heard late, it would answer the wrong moment.
  */
 export class WantedStateSoundPlayer implements SoundPlayer {
   private readonly known = new Set<string>();
@@ -38,6 +44,10 @@ export class WantedStateSoundPlayer implements SoundPlayer {
   ) {
     engine.onAudible(() => this.applyWanted());
     visibility.onChange(() => (visibility.isHidden() ? this.pauseWanted() : this.applyWanted()));
+    engine.onLoaded((id) => {
+      if (this.wantedLoops.has(id) && this.canSound() && !engine.isSounding(id))
+        engine.start(id, true);
+    });
   }
 
   /** Every clip here has one voice (a new start stops the old copy) and no delay. */
@@ -48,8 +58,12 @@ export class WantedStateSoundPlayer implements SoundPlayer {
   }
 
   loop(id: string): void {
-    if (!this.isReady(id)) return;
+    if (!this.known.has(id)) return;
     this.wantedLoops.add(id);
+    if (!this.engine.isLoaded(id)) {
+      this.engine.hurry(id);
+      return;
+    }
     // A loop of a clip that is already sounding runs on.
     if (this.canSound() && !this.engine.isSounding(id)) this.engine.start(id, true);
   }
@@ -64,7 +78,7 @@ export class WantedStateSoundPlayer implements SoundPlayer {
     this.engine.stop(id);
   }
 
-  /** An unknown id, or one whose file has not loaded (or failed), does nothing. */
+  /** An unknown id, or one whose file has not loaded (or failed), sounds nothing. */
   private isReady(id: string): boolean {
     return this.known.has(id) && this.engine.isLoaded(id);
   }
@@ -76,7 +90,8 @@ export class WantedStateSoundPlayer implements SoundPlayer {
   private applyWanted(): void {
     if (!this.canSound()) return;
     for (const id of this.wantedLoops) {
-      if (!this.engine.isSounding(id)) this.engine.resumeLoop(id);
+      // One still downloading starts when it arrives.
+      if (this.engine.isLoaded(id) && !this.engine.isSounding(id)) this.engine.resumeLoop(id);
     }
   }
 

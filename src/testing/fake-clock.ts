@@ -46,11 +46,6 @@ export class FakeClock implements Timers {
     this.current = until;
   }
 
-  /** Runs everything that is due now, without moving time. */
-  flush(): void {
-    this.advance(0);
-  }
-
   private nextDue(until: number): Pending | undefined {
     let best: Pending | undefined;
     for (const item of this.pending) {

@@ -3,7 +3,15 @@ import type { FakeClock } from "./fake-clock";
 
 export interface SoundEvent {
   readonly time: number;
-  readonly action: "load" | "start-loop" | "start-once" | "stop" | "pause" | "resume";
+  readonly action:
+    | "load"
+    | "loaded"
+    | "hurry"
+    | "start-loop"
+    | "start-once"
+    | "stop"
+    | "pause"
+    | "resume";
   readonly id: string;
   readonly file?: string;
 }
@@ -17,9 +25,13 @@ export class FakeClipEngine implements ClipEngine {
   readonly brokenFiles = new Set<string>();
   /** How long a one-shot clip sounds, in virtual ms. */
   oneShotMs = 800;
+  /** How long each file takes to arrive after its preload, in virtual ms; 0 is at once. */
+  downloadMs: (file: string) => number = () => 0;
   private audible = true;
   private readonly sounding = new Map<string, "loop" | "once" | "paused">();
+  private readonly arrived = new Set<string>();
   private readonly audibleListeners: (() => void)[] = [];
+  private readonly loadedListeners: ((id: string) => void)[] = [];
 
   constructor(private readonly clock: FakeClock) {}
 
@@ -33,11 +45,28 @@ export class FakeClipEngine implements ClipEngine {
     this.files.set(id, file);
     this.volumes.set(id, volume);
     this.record("load", id, file);
+    const arrive = (): void => {
+      if (this.brokenFiles.has(file)) return;
+      this.arrived.add(id);
+      this.record("loaded", id);
+      for (const listener of this.loadedListeners) listener(id);
+    };
+    const ms = this.downloadMs(file);
+    if (ms > 0) this.clock.schedule(ms, arrive);
+    else arrive();
   }
 
   isLoaded(id: string): boolean {
     const file = this.files.get(id);
-    return file !== undefined && !this.brokenFiles.has(file);
+    return file !== undefined && this.arrived.has(id) && !this.brokenFiles.has(file);
+  }
+
+  onLoaded(listener: (id: string) => void): void {
+    this.loadedListeners.push(listener);
+  }
+
+  hurry(id: string): void {
+    this.record("hurry", id);
   }
 
   isSounding(id: string): boolean {

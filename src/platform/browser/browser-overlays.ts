@@ -1,13 +1,7 @@
 import { html, render } from "lit-html";
+import { OverlayState } from "../overlay-state";
 import type { Overlays, ToastPosition, ToastStyle } from "../overlays";
 import type { InertLock } from "./inert-lock";
-
-interface Toast {
-  readonly id: number;
-  readonly message: string;
-  readonly position: ToastPosition;
-  readonly style: ToastStyle | undefined;
-}
 
 const BLOCKED_EVENTS = [
   "pointerdown",
@@ -25,55 +19,67 @@ const BLOCKED_EVENTS = [
  * The loading overlay and the toasts, above the screen stack. The loading
  * overlay blocks input from the moment it is asked for: the screen layer goes
  * inert at once and a capturing listener swallows every touch and key, before
- * anything is painted. Toasts at one edge stack in the order they came, the
- * oldest nearest the edge, so none jumps while another arrives or leaves.
+ * anything is painted. When it ends is read from the clock on every input and
+ * every frame while it shows, so no timer can leave the screens inert. Toasts
+ * at one edge stack in the order they came, the oldest nearest the edge, so
+ * none jumps while another arrives or leaves.
  */
 export class BrowserOverlays implements Overlays {
-  private loadingUntil = 0;
-  private loadingText = "";
+  private readonly state: OverlayState;
   private releaseScreens: (() => void) | undefined;
-  private toasts: Toast[] = [];
-  private nextToastId = 1;
+  private watching = false;
 
   constructor(
     private readonly layer: HTMLElement,
     private readonly screens: InertLock,
   ) {
+    this.state = new OverlayState(
+      {
+        now: () => performance.now(),
+        after: (ms, fn) => window.setTimeout(fn, ms),
+      },
+      () => this.update(),
+    );
     for (const type of BLOCKED_EVENTS) {
       window.addEventListener(type, (event) => this.swallowWhileLoading(event), { capture: true });
     }
   }
 
   isLoading(): boolean {
-    return performance.now() < this.loadingUntil;
+    this.state.check();
+    return this.state.isLoading();
   }
 
   showLoading(text: string, ms: number): void {
-    const until = performance.now() + ms;
-    if (until <= this.loadingUntil) return;
-    this.loadingUntil = until;
-    this.loadingText = text;
-    this.releaseScreens ??= this.screens.hold();
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.paint();
-    window.setTimeout(() => this.endLoading(), ms);
+    this.state.showLoading(text, ms);
   }
 
   showToast(message: string, ms: number, position: ToastPosition, style?: ToastStyle): void {
-    const toast: Toast = { id: this.nextToastId++, message, position, style };
-    this.toasts = [...this.toasts, toast];
-    this.paint();
-    window.setTimeout(() => {
-      this.toasts = this.toasts.filter((shown) => shown !== toast);
-      this.paint();
-    }, ms);
+    this.state.showToast(message, ms, position, style);
   }
 
-  private endLoading(): void {
-    if (this.isLoading()) return;
-    this.releaseScreens?.();
-    this.releaseScreens = undefined;
+  private update(): void {
+    if (this.state.loading && !this.releaseScreens) {
+      this.releaseScreens = this.screens.hold();
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      this.watchFrames();
+    } else if (!this.state.loading && this.releaseScreens) {
+      this.releaseScreens();
+      this.releaseScreens = undefined;
+    }
     this.paint();
+  }
+
+  /** A look at the clock each frame while the overlay shows, in case its timer is late. */
+  private watchFrames(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const look = (): void => {
+      this.state.check();
+      if (this.state.loading) requestAnimationFrame(look);
+      else this.watching = false;
+    };
+    requestAnimationFrame(look);
   }
 
   private swallowWhileLoading(event: Event): void {
@@ -83,17 +89,18 @@ export class BrowserOverlays implements Overlays {
   }
 
   private paint(): void {
+    const toasts = this.state.toasts();
     const strip = (position: ToastPosition) => {
-      const shown = this.toasts.filter((toast) => toast.position === position);
+      const shown = toasts.filter((toast) => toast.position === position);
       return html`<div class="toast-strip toast-${position}" role="status" aria-live="polite">
         ${shown.map((toast) => html`<div class="toast ${toast.style ?? "toast-default"}">${toast.message}</div>`)}
       </div>`;
     };
     render(
       html`${
-        this.isLoading()
+        this.state.loading
           ? html`<div class="loading" role="alert" aria-busy="true">
-              <div class="loading-box"><span class="spinner" aria-hidden="true"></span>${this.loadingText}</div>
+              <div class="loading-box"><span class="spinner" aria-hidden="true"></span>${this.state.loadingText}</div>
             </div>`
           : null
       }

@@ -26,8 +26,8 @@ export interface BrowserPlatformOptions {
   readonly viewerLayer: HTMLElement;
   readonly viewOf: (screen: Screen) => TemplateResult;
   readonly clipRegion: (file: string) => ClipRegion | undefined;
-  /** What the browser's back button does on the shown screen, when no layer is open. */
-  readonly backOf: (screen: Screen) => void;
+  /** Which clip files download first: the lowest rank, the soonest needed. */
+  readonly downloadRank: (id: string) => number;
 }
 
 /** Events that may run app code inside a screen; a render follows each. */
@@ -90,7 +90,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       onResetElsewhere: () => tellResetElsewhere(overlays),
     }),
     sound: new WantedStateSoundPlayer(
-      new HowlerEngine(options.clipRegion, firstScreenShown(screenLayer)),
+      new HowlerEngine(options.clipRegion, firstScreenShown(screenLayer), options.downloadRank),
       browserPageVisibility(),
     ),
     timers: createBrowserTimers(enter),
@@ -108,10 +108,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
         viewer.close();
         return true;
       },
-      screenBack: () => {
-        const top = stack?.top;
-        if (top) options.backOf(top);
-      },
+      screenBack: () => stack?.top?.onBackButton?.(),
     },
     enter,
   );

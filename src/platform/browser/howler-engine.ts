@@ -1,4 +1,5 @@
 import { Howl, Howler } from "howler";
+import { Downloads } from "../downloads";
 import type { ClipEngine } from "../sound-core";
 
 /** Where the music of a file starts and how long it runs, for gapless loops of MP3s. */
@@ -23,26 +24,31 @@ interface Clip {
 export class HowlerEngine implements ClipEngine {
   private readonly clips = new Map<string, Clip>();
   private readonly audibleListeners: (() => void)[] = [];
+  private readonly loadedListeners: ((id: string) => void)[] = [];
   private watchingContext = false;
-
-  /** Players waiting for their download, in preload order. */
-  private readonly waiting: Howl[] = [];
-  private downloading = false;
-  private mayDownload = false;
+  private readonly downloads: Downloads;
 
   /**
-   * Clips download one at a time, in preload order, once `firstScreenShown`
-   * settles: on a slow network a megabyte of music must not hold up the
-   * pictures of the first screen.
+   * Clips download one at a time, by `rankOf` (lowest first), once
+   * `firstScreenShown` settles: on a slow network a megabyte of music must
+   * not hold up the pictures of the first screen.
    */
   constructor(
     private readonly regionOf: (file: string) => ClipRegion | undefined,
     firstScreenShown: Promise<void>,
+    rankOf: (id: string) => number,
   ) {
-    firstScreenShown.then(() => {
-      this.mayDownload = true;
-      this.downloadNext();
+    this.downloads = new Downloads(rankOf, (id, done) => {
+      const howl = this.clips.get(id)?.howl;
+      if (!howl) {
+        done();
+        return;
+      }
+      howl.once("load", done);
+      howl.once("loaderror", done);
+      howl.load();
     });
+    firstScreenShown.then(() => this.downloads.allow());
     // A suspended context would otherwise read as locked audio after each silence.
     Howler.autoSuspend = false;
     const resumeOnTouch = (): void => {
@@ -74,25 +80,19 @@ export class HowlerEngine implements ClipEngine {
     this.clips.set(id, clip);
     howl.once("load", () => {
       clip.loaded = true;
+      for (const listener of this.loadedListeners) listener(id);
     });
-    this.waiting.push(howl);
-    this.downloadNext();
+    this.downloads.add(id);
     howl.on("unlock", () => this.notifyAudible());
     this.watchContext();
   }
 
-  private downloadNext(): void {
-    if (!this.mayDownload || this.downloading) return;
-    const next = this.waiting.shift();
-    if (!next) return;
-    this.downloading = true;
-    const done = (): void => {
-      this.downloading = false;
-      this.downloadNext();
-    };
-    next.once("load", done);
-    next.once("loaderror", done);
-    next.load();
+  hurry(id: string): void {
+    this.downloads.hurry(id);
+  }
+
+  onLoaded(listener: (id: string) => void): void {
+    this.loadedListeners.push(listener);
   }
 
   isLoaded(id: string): boolean {

@@ -13,7 +13,6 @@ export class PageViewer {
   private url: string | undefined;
   private release: (() => void) | undefined;
   private returnFocus: HTMLElement | undefined;
-  private readonly listeners: (() => void)[] = [];
 
   constructor(
     private readonly layer: HTMLElement,
@@ -22,11 +21,6 @@ export class PageViewer {
 
   get isOpen(): boolean {
     return this.url !== undefined;
-  }
-
-  /** Tells the back button handling when the viewer opens, so back can close it. */
-  onOpen(listener: () => void): void {
-    this.listeners.push(listener);
   }
 
   open(url: string): void {
@@ -39,7 +33,6 @@ export class PageViewer {
     this.release = this.screens.hold();
     this.paint(address);
     this.layer.querySelector<HTMLElement>(".viewer-close")?.focus();
-    for (const listener of this.listeners) listener();
   }
 
   close(): void {

@@ -8,7 +8,6 @@ import type { EventEntry } from "../event-entry";
  */
 export function createRenderLoop(render: () => void): {
   enter: EventEntry;
-  requestRender: () => void;
   renderNow: () => void;
 } {
   let scheduled = false;
@@ -29,5 +28,5 @@ export function createRenderLoop(render: () => void): {
       requestRender();
     }
   };
-  return { enter, requestRender, renderNow: render };
+  return { enter, renderNow: render };
 }
