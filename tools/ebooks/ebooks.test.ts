@@ -2,9 +2,17 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { attributeValues, cssUrls, elementBlocks, elementIds, headingLevels } from "./page-scan";
+import {
+  attributeValues,
+  cssUrls,
+  elementBlocks,
+  elementIds,
+  headingLevels,
+  textOf,
+} from "./page-scan";
 
 const bookRoot = fileURLToPath(new URL("../../public/img/ebook/ns/", import.meta.url));
+const sourceRoot = fileURLToPath(new URL("../../content/ebooks/", import.meta.url));
 const stylesheet = join(bookRoot, "ebook.css");
 
 const books = [
@@ -15,7 +23,7 @@ const books = [
   { number: 5, subject: "พยาธิวิทยา" },
 ];
 
-// The pages run in a sandboxed frame under a strict Content Security Policy, offline.
+// The pages run in the game's frame, offline, under their own strict Content Security Policy.
 const forbidden: [string, RegExp][] = [
   ["script element", /<script/i],
   ["inline event handler", /\son[a-z]+\s*=/i],
@@ -28,34 +36,42 @@ const forbidden: [string, RegExp][] = [
   ["embedded frame or object", /<(?:iframe|object|embed)\b/i],
 ];
 
-function pagePath(number: number): string {
-  return join(bookRoot, String(number), "index.html");
-}
+/** Each rule holds for the source a writer edits and for the page the build makes of it. */
+const kinds = [
+  { kind: "built page", root: bookRoot },
+  { kind: "source", root: sourceRoot },
+];
 
-function readPage(number: number): string {
-  return readFileSync(pagePath(number), "utf8");
+/** Where the page is served from: a source's links are read as they will be in its built page. */
+function servedPath(number: number): string {
+  return join(bookRoot, String(number), "index.html");
 }
 
 function withoutQueryOrFragment(link: string): string {
   return link.split(/[?#]/)[0] ?? "";
 }
 
-describe.each(books)("e-book $number ($subject)", ({ number, subject }) => {
+const cases = kinds.flatMap(({ kind, root }) => books.map((book) => ({ ...book, kind, root })));
+
+describe.each(cases)("e-book $number ($subject), $kind", ({ number, subject, root }) => {
+  const pagePath = join(root, String(number), "index.html");
+  const readPage = (): string => readFileSync(pagePath, "utf8");
+
   it("is an index.html in Thai titled with its subject", () => {
-    expect(existsSync(pagePath(number))).toBe(true);
-    const html = readPage(number);
+    expect(existsSync(pagePath)).toBe(true);
+    const html = readPage();
     expect(html).toMatch(/<html\b[^>]*\slang="th"/);
     expect(html).toMatch(/<meta name="viewport" content="width=device-width/);
     expect(html.match(/<title>([^<]+)<\/title>/)?.[1]).toContain(subject);
-    expect(elementBlocks(html, "h1")[0]).toContain(subject);
+    expect(textOf(elementBlocks(html, "h1")[0] ?? "")).toContain(subject);
   });
 
   it.each(forbidden)("contains no %s", (_label, pattern) => {
-    expect(readPage(number)).not.toMatch(pattern);
+    expect(readPage()).not.toMatch(pattern);
   });
 
   it("links in-page only to ids that exist, each id used once", () => {
-    const html = readPage(number);
+    const html = readPage();
     const ids = elementIds(html);
     expect(new Set(ids).size).toBe(ids.length);
     const fragments = attributeValues(html, "href").filter((link) => link.startsWith("#"));
@@ -66,23 +82,24 @@ describe.each(books)("e-book $number ($subject)", ({ number, subject }) => {
   });
 
   it("links only relative files that exist", () => {
-    const html = readPage(number);
+    const html = readPage();
     const files = [...attributeValues(html, "href"), ...attributeValues(html, "src")]
       .filter((link) => !link.startsWith("#"))
       .map(withoutQueryOrFragment);
     expect(files).toContain("../ebook.css");
     for (const file of files) {
       expect(file, file).not.toMatch(/^(?:[a-z]+:|\/)/i);
-      expect(existsSync(resolve(dirname(pagePath(number)), file)), file).toBe(true);
+      expect(existsSync(resolve(dirname(servedPath(number)), file)), file).toBe(true);
     }
   });
 
-  it("lists 4 to 6 sections in its table of contents", () => {
-    const html = readPage(number);
+  // The subject's own sections, and the case sections that teach the rooms' topics.
+  it("lists 4 to 12 sections in its table of contents", () => {
+    const html = readPage();
     const toc = elementBlocks(html, "nav")[0] ?? "";
     const targets = attributeValues(toc, "href");
     expect(targets.length).toBeGreaterThanOrEqual(4);
-    expect(targets.length).toBeLessThanOrEqual(6);
+    expect(targets.length).toBeLessThanOrEqual(12);
     const sectionIds = elementBlocks(html, "section").map((section) => elementIds(section)[0]);
     for (const target of targets) {
       expect(sectionIds, target).toContain(target.slice(1));
@@ -90,7 +107,7 @@ describe.each(books)("e-book $number ($subject)", ({ number, subject }) => {
   });
 
   it("has one h1, headings that never skip a level, and tables with headers", () => {
-    const html = readPage(number);
+    const html = readPage();
     const levels = headingLevels(html);
     expect(levels.filter((level) => level === 1)).toHaveLength(1);
     expect(levels[0]).toBe(1);

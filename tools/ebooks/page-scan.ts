@@ -22,3 +22,8 @@ export function elementBlocks(html: string, tag: string): string[] {
 export function cssUrls(css: string): string[] {
   return [...css.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((match) => match[1] ?? "");
 }
+
+/** The text of a piece of markup, tags dropped (the build's word marks included). */
+export function textOf(html: string): string {
+  return html.replace(/<[^>]*>/g, "");
+}
