@@ -72,7 +72,10 @@ async function setName(page: Page): Promise<void> {
         open.onsuccess = () => {
           const tx = open.result.transaction("state", "readwrite");
           tx.objectStore("state").put("Bench", "Name");
-          tx.oncomplete = () => resolve();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
         };
       }),
   );

@@ -40,18 +40,19 @@ export async function applyProfile(session: CDPSession, profile: Profile): Promi
 }
 
 /**
- * A fresh landscape phone for one measurement. Service workers are blocked so
- * every request goes through the page's throttled network.
+ * A fresh landscape phone for one measurement. Service workers are blocked,
+ * unless asked for, so every request goes through the page's throttled network.
  */
 export async function openBenchPhone(
   browser: Browser,
+  options: { readonly serviceWorkers?: "allow" | "block" } = {},
 ): Promise<{ context: BrowserContext; page: Page; session: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 800, height: 360 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    serviceWorkers: "block",
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   // tsx keeps function names with a helper that pages do not have.
   await context.addInitScript("window.__name = (fn) => fn;");

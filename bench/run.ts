@@ -2,13 +2,22 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchChromium } from "../e2e/support/chromium";
-import { coldLoad, type LoadFigures, lowerBoundMs } from "./measure-load";
+import {
+  type CachedNetwork,
+  cachedShellLoad,
+  coldLoad,
+  type LoadFigures,
+  lowerBoundMs,
+} from "./measure-load";
 import { heapAfterGames, slowestTapToPaint } from "./measure-play";
 import { PROFILES } from "./profiles";
 import { serveStatic } from "./static-server";
 
 const COLD_LOADS = 5;
+const CACHED_LOADS = 3;
 const KB = 1024;
+/** A player who taps Start at once reaches the stage map about this long after navigating. */
+const STAGE_MUSIC_BUDGET_MS = 4000;
 
 interface Spread {
   readonly median: number;
@@ -26,8 +35,11 @@ function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0] ?? 0, max: sorted[sorted.length - 1] ?? 0 };
 }
 
+const figure = (value: number, digits: number): string =>
+  Number.isFinite(value) ? value.toFixed(digits) : "never";
+
 const show = (s: Spread, unit: string, digits = 0): string =>
-  `${s.median.toFixed(digits)} ${unit} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
+  `${figure(s.median, digits)} ${unit} (${figure(s.min, digits)}–${figure(s.max, digits)})`;
 
 function gzipSizes(): { js: number; questionBank: number; css: number } {
   const folder = "dist/build";
@@ -59,18 +71,33 @@ async function main(): Promise<void> {
         loads.push(await coldLoad(browser, server.url, profile));
       const painted = spread(loads.map((l) => l.menuPaintedMs));
       const music = spread(loads.map((l) => l.menuMusicReadyMs));
+      const stageMusic = spread(loads.map((l) => l.stageMusicReadyMs));
+      const musicAfterPaint = spread(loads.map((l) => l.menuMusicReadyMs - l.menuPaintedMs));
       const firstScreen = spread(loads.map((l) => l.firstScreenBytes));
       const bound = lowerBoundMs(firstScreen.median, profile);
       const first = loads[0];
       figures[profile.name] = {
         painted,
         music,
+        stageMusic,
         firstScreenBytes: firstScreen,
         lowerBoundMs: bound,
         bytesByKind: first?.bytesByKind,
       };
       rows.push([`${profile.name}: main menu painted`, show(painted, "ms"), ""]);
+      // On the slow link, music that arrives late is heard late: the menu asks for its loop 1 s after it shows.
+      const slow = profile.downBytesPerSecond > 0;
       rows.push([`${profile.name}: "start-end-game" can sound`, show(music, "ms"), ""]);
+      rows.push([
+        `${profile.name}: "start-end-game" can sound, after the menu shows`,
+        show(musicAfterPaint, "ms"),
+        slow ? "≤ 1000 ms" : "",
+      ]);
+      rows.push([
+        `${profile.name}: "stage" can sound`,
+        show(stageMusic, "ms"),
+        slow ? `≤ ${STAGE_MUSIC_BUDGET_MS} ms` : "",
+      ]);
       rows.push([
         `${profile.name}: first screen bytes`,
         `${(firstScreen.median / KB).toFixed(1)} KB`,
@@ -88,6 +115,22 @@ async function main(): Promise<void> {
         rows.push([`${profile.name}: transferred ${kind}`, `${(size / KB).toFixed(1)} KB`, ""]);
       }
     }
+
+    const shell = {} as Record<CachedNetwork, Spread>;
+    for (const network of ["offline", "stalled"] as const) {
+      const times: number[] = [];
+      for (let run = 0; run < CACHED_LOADS; run++)
+        times.push(await cachedShellLoad(browser, server, network));
+      shell[network] = spread(times);
+    }
+    figures.cachedShell = shell;
+    rows.push(["cached shell, network off: main menu painted", show(shell.offline, "ms"), ""]);
+    rows.push(["cached shell, network stalled: main menu painted", show(shell.stalled, "ms"), ""]);
+    rows.push([
+      "cached shell: stalled / off",
+      figure(shell.stalled.median / shell.offline.median, 2),
+      "≤ 1.25",
+    ]);
 
     const mobile = PROFILES.find((profile) => profile.name === "mobile") ?? PROFILES[0];
     if (mobile) {

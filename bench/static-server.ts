@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -18,11 +18,23 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".txt"]);
 
+export interface BenchServer {
+  readonly url: string;
+  /** While stalled, requests are taken and never answered, as on lie-fi. */
+  stall(stalled: boolean): void;
+  close(): Promise<void>;
+}
+
 /** Serves a folder on the loopback address as a static host would: gzip for text, folder index pages. */
-export async function serveStatic(
-  root: string,
-): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveStatic(root: string): Promise<BenchServer> {
+  let stalled = false;
+  const held = new Set<ServerResponse>();
   const server: Server = createServer((request, response) => {
+    if (stalled) {
+      held.add(response);
+      response.on("close", () => held.delete(response));
+      return;
+    }
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(normalize(root))) {
@@ -49,8 +61,21 @@ export async function serveStatic(
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
   if (!address || typeof address === "string") throw new Error("no port");
+  const release = (): void => {
+    for (const response of held) response.destroy();
+    held.clear();
+  };
   return {
     url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    stall: (on) => {
+      stalled = on;
+      if (!on) release();
+    },
+    close: () =>
+      new Promise((resolve) => {
+        release();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

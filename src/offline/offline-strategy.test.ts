@@ -30,9 +30,11 @@ function memoryCaches() {
   return { caches, stores };
 }
 
-function strategy(network: "up" | "down", version = "v2", caches = memoryCaches()) {
+function strategy(network: "up" | "down" | "stalled", version = "v2", caches = memoryCaches()) {
   const fetch = async (request: Request): Promise<Response> => {
     if (network === "down") throw new TypeError("offline");
+    // Lie-fi: the connection is up, and nothing ever comes back.
+    if (network === "stalled") return new Promise<Response>(() => undefined);
     const response = new Response(`network ${request.url}`);
     Object.defineProperty(response, "type", { value: "basic" });
     return response;
@@ -76,7 +78,27 @@ describe("the offline cache", () => {
   });
 
   it.each([
-    ["the page, online", "up", navigation(SCOPE), `network ${SCOPE}`],
+    ["the page, online, from the cache", "up", navigation(SCOPE), `cached ${SCOPE}`],
+    ["the page, on a stalled network", "stalled", navigation(SCOPE), `cached ${SCOPE}`],
+    [
+      "a bundled e-book, on a stalled network",
+      "stalled",
+      navigation(`${SCOPE}img/ebook/ns/1/?from=viewer`),
+      `cached ${SCOPE}img/ebook/ns/1/`,
+    ],
+    [
+      "an own file with a query, on a stalled network",
+      "stalled",
+      new Request(`${SCOPE}build/app.js?v=7`),
+      `cached ${SCOPE}build/app.js`,
+    ],
+    [
+      "an own page not cached, online",
+      "up",
+      navigation(`${SCOPE}notes/`),
+      `network ${SCOPE}notes/`,
+    ],
+    ["an own page not cached, offline", "down", navigation(`${SCOPE}notes/`), `cached ${SCOPE}`],
     ["the page, offline", "down", navigation(`${SCOPE}?from=home`), `cached ${SCOPE}`],
     [
       "a bundled e-book, offline",
@@ -95,6 +117,37 @@ describe("the offline cache", () => {
     await offline.install();
     const response = await offline.respond(request);
     expect(await response?.text()).toBe(body);
+  });
+
+  it("keeps own files without their query, so the cache does not grow per query", async () => {
+    const { offline, stores } = strategy("up");
+    await offline.install();
+    for (const query of ["?utm=1", "?utm=2", "?v=3#top"]) {
+      await offline.respond(navigation(`${SCOPE}notes/${query}`));
+      await offline.respond(new Request(`${SCOPE}assets/imgs/late.png${query}`));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...(stores.get(`${CACHE_PREFIX}v2`)?.keys() ?? [])].sort()).toEqual(
+      [
+        SCOPE,
+        `${SCOPE}assets/imgs/late.png`,
+        `${SCOPE}build/app.js`,
+        `${SCOPE}img/ebook/ns/1/`,
+        `${SCOPE}notes/`,
+      ].sort(),
+    );
+  });
+
+  it("a new release's page comes from its own cache once it has taken over", async () => {
+    const shared = memoryCaches();
+    const old = strategy("up", "v1", shared).offline;
+    await old.install();
+    const release = strategy("up", "v2", shared).offline;
+    await release.install();
+    await (await shared.caches.open(`${CACHE_PREFIX}v2`)).put(SCOPE, new Response("release 2"));
+    await release.activate();
+    expect(await (await release.respond(navigation(SCOPE)))?.text()).toBe("release 2");
+    expect(await shared.caches.keys()).toEqual([`${CACHE_PREFIX}v2`]);
   });
 
   it("answers an own file from whichever of cache and network comes first", async () => {

@@ -1,8 +1,13 @@
 /**
- * How the offline cache answers requests. The app's own files come from
- * whichever of cache and network answers first; the page itself goes to the
- * network first so a release reaches players at their next visit; everything
- * else goes to the network, with the cache as the fallback when offline.
+ * How the offline cache answers requests. Pages of the game's own (the game
+ * and the bundled e-books) come from the cache when it holds them, so a
+ * network that stalls cannot hold the game up; the browser checks for a new
+ * release at each launch, and a new one installs its own cache and takes
+ * over, so it reaches the player by the next launch and the old cache goes.
+ * The app's other own files come from whichever of cache and network answers
+ * first. Own files are kept and found without their query, so the cache
+ * never grows per query. Everything else goes to the network, with the cache
+ * as the fallback when offline.
  */
 export interface OfflineDeps {
   readonly caches: CacheStorage;
@@ -20,24 +25,45 @@ export function createOfflineStrategy(deps: OfflineDeps) {
   const cacheName = `${CACHE_PREFIX}${deps.version}`;
   const open = (): Promise<Cache> => deps.caches.open(cacheName);
 
+  const isOwn = (url: string): boolean => url.startsWith(deps.scope);
+
+  /** Where an own file is kept: its address without query or fragment. */
+  const keyOf = (url: string): string => {
+    const address = new URL(url);
+    address.search = "";
+    address.hash = "";
+    return address.href;
+  };
+
   const fromNetwork = async (request: Request): Promise<Response> => {
     const response = await deps.fetch(request);
-    if (response.ok && response.type === "basic") {
+    if (response.ok && response.type === "basic" && isOwn(request.url)) {
       const copy = response.clone();
       open()
-        .then((cache) => cache.put(request, copy))
+        .then((cache) => cache.put(keyOf(request.url), copy))
         .catch(() => undefined);
     }
     return response;
   };
 
-  const fromCache = async (request: Request): Promise<Response> => {
-    const cached = await (await open()).match(request, { ignoreVary: true });
-    if (!cached) throw new Error("not cached");
-    return cached;
+  const cached = async (url: string): Promise<Response | undefined> =>
+    (await open()).match(isOwn(url) ? keyOf(url) : url, { ignoreVary: true });
+
+  const fromCache = async (url: string): Promise<Response> => {
+    const found = await cached(url);
+    if (!found) throw new Error("not cached");
+    return found;
   };
 
-  const isOwn = (url: string): boolean => url.startsWith(deps.scope);
+  const ownPage = async (request: Request): Promise<Response> => {
+    const page = await cached(request.url);
+    if (page) return page;
+    try {
+      return await fromNetwork(request);
+    } catch {
+      return (await cached(deps.scope)) ?? Response.error();
+    }
+  };
 
   return {
     cacheName,
@@ -60,22 +86,19 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     /** The answer to a request, or undefined to leave it to the browser. */
     respond(request: Request): Promise<Response> | undefined {
       if (request.method !== "GET") return undefined;
+      const own = isOwn(request.url);
       if (request.mode === "navigate") {
-        return fromNetwork(request).catch(async () => {
-          const cache = await open();
-          return (
-            (await cache.match(request, { ignoreVary: true })) ??
-            (isOwn(request.url) ? await cache.match(deps.scope) : undefined) ??
-            Response.error()
-          );
-        });
+        if (own) return ownPage(request);
+        return fromNetwork(request).catch(() =>
+          fromCache(request.url).catch(() => Response.error()),
+        );
       }
-      if (isOwn(request.url)) {
-        return Promise.any([fromCache(request), fromNetwork(request)]).catch(() =>
+      if (own) {
+        return Promise.any([fromCache(request.url), fromNetwork(request)]).catch(() =>
           Response.error(),
         );
       }
-      return fromNetwork(request).catch(() => fromCache(request).catch(() => Response.error()));
+      return fromNetwork(request).catch(() => fromCache(request.url).catch(() => Response.error()));
     },
   };
 }

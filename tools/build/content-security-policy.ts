@@ -2,8 +2,12 @@ import type { Plugin, ResolvedConfig } from "vite";
 
 /**
  * The built page's Content Security Policy: our own script only (no inline
- * script, no eval), frames only from the app itself and the e-book server.
- * Style attributes stay allowed: the views place items with them.
+ * script, no eval), and frames only from what the page viewer shows: the
+ * game's own origin when the bundled e-books are used, else the e-book
+ * server's origin alone, so a page there cannot send its frame to the game.
+ * Style attributes stay allowed: the views place items with them. Every
+ * directive is one all the engines know (WebKit logs an error for
+ * manifest-src, and default-src covers the manifest and the worker anyway).
  */
 export function contentSecurityPolicy(): Plugin {
   let config: ResolvedConfig;
@@ -15,8 +19,7 @@ export function contentSecurityPolicy(): Plugin {
     },
     transformIndexHtml(html) {
       const ebookBase = String(config.env.VITE_EBOOK_BASE_URL ?? "");
-      const frames = ["'self'"];
-      if (ebookBase) frames.push(new URL(ebookBase).origin);
+      const frames = ebookBase ? new URL(ebookBase).origin : "'self'";
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
@@ -26,9 +29,7 @@ export function contentSecurityPolicy(): Plugin {
         "font-src 'self'",
         "media-src 'self' blob:",
         "connect-src 'self'",
-        `frame-src ${frames.join(" ")}`,
-        "worker-src 'self'",
-        "manifest-src 'self'",
+        `frame-src ${frames}`,
         "object-src 'none'",
         "base-uri 'self'",
         "form-action 'none'",

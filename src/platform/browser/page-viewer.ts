@@ -4,10 +4,16 @@ import type { InertLock } from "./inert-lock";
 /**
  * The in-app page viewer: a full-screen frame above the game with a close
  * control and an "open in the browser" link. Refusal to be framed cannot be
- * detected, so a message always waits behind the frame. Pages of the game's
- * own origin (the bundled e-books) get no scripts, so they can never reach
- * the game's store; other origins may run theirs. No frame may navigate the
- * game itself away.
+ * detected, so a message always waits behind the frame.
+ *
+ * No page in the frame may run the game or reach its store. Pages of the
+ * game's own origin (the bundled e-books) get no sandbox attribute, since
+ * WebKit does not serve a sandboxed frame from the offline cache: they forbid
+ * script themselves, by their own policy. Pages of the e-book server run
+ * their scripts in their own origin, which the game's policy lets the frame
+ * show alone, so they cannot send it to the game's address; they get no
+ * popups, no forms and no navigation of the game. And the game refuses to
+ * start inside any frame.
  */
 export class PageViewer {
   private url: string | undefined;
@@ -49,10 +55,8 @@ export class PageViewer {
       render(nothing, this.layer);
       return;
     }
-    const sameOrigin = address.origin === location.origin;
-    const sandbox = sameOrigin
-      ? "allow-same-origin"
-      : "allow-same-origin allow-scripts allow-popups allow-forms";
+    const sandbox =
+      address.origin === location.origin ? nothing : "allow-scripts allow-same-origin";
     render(
       html`<div class="page-viewer" role="dialog" aria-modal="true" aria-label="e-book">
         <div class="viewer-bar">
