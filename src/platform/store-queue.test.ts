@@ -98,6 +98,22 @@ const cases: Record<string, Behaviour> = {
     answers: ["HereRoom=2 @0", "Score=300 @0"],
     disk: { HereRoom: 2, Score: 300 },
   },
+  "a failed write retried while a read of its key waits: saved all the same": {
+    faults: (disk) => {
+      disk.full = true;
+      disk.latency = 1000;
+    },
+    play: ({ store, disk, get, at }) => {
+      store.set("Score", 300);
+      at(1500);
+      get("Name");
+      get("Score");
+      at(1900);
+      disk.full = false;
+    },
+    answers: ["Name=undefined @2500", "Score=300 @2500"],
+    disk: { Score: 300 },
+  },
   "a slow open is waited for: the saved name is read from the database": {
     faults: (disk) => {
       disk.values.set("Name", "Mali");
@@ -179,7 +195,7 @@ describe("the store's behaviours", () => {
     ).toEqual(behaviour.disk);
   });
 
-  it("answers every read exactly once, in order, with the last value this run wrote before it, whatever the database does", () => {
+  it("answers every read exactly once, in order, with the last value this run wrote before it, whatever the database does, and saves it all once it can", () => {
     const keys = ["HereRoom", "Score", "Name"] as const;
     const request = fc.oneof(
       fc.record({
@@ -239,6 +255,15 @@ describe("the store's behaviours", () => {
           got.forEach((value, index) => {
             if (wanted[index] !== undefined) expect(value).toBe(wanted[index]);
           });
+          // Once the database works again, it gets everything this run holds.
+          disk.lostReads.clear();
+          disk.failing.clear();
+          disk.full = false;
+          disk.openFails = false;
+          clock.advance(120_000);
+          if (Number.isFinite(openMs)) {
+            for (const [key, value] of written) expect(disk.values.get(key)).toBe(value);
+          }
         },
       ),
       { numRuns: 300 },

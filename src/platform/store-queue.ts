@@ -214,7 +214,10 @@ export class QueuedStore implements StateStore {
         this.tryToOpen();
         return;
       }
-      const queued = new Set(this.queue.map((request) => request.key));
+      // A write already waiting for a key writes it anyway.
+      const queued = new Set(
+        this.queue.filter((request) => request.kind !== "get").map((request) => request.key),
+      );
       for (const key of this.unsaved) {
         if (!queued.has(key)) this.queue.push({ kind: "persist", key });
       }
