@@ -7,6 +7,7 @@ export const scoreLayout = {
   total: { top: 46.5, left: 50 },
   hearts: { top: 56, left: 50 },
   next: { top: 80, right: 43, width: 80, height: 40 },
+  review: { top: 80, left: 27, width: 110, height: 40 },
 } as const satisfies Record<string, Box>;
 
 /**
