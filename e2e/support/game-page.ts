@@ -11,7 +11,15 @@ export interface Phone {
   readonly errors: string[];
 }
 
+/** The landscape phone sizes every screen is checked at. */
+export const PHONE_SIZES = [
+  { width: 640, height: 360 },
+  { width: 800, height: 360 },
+  { width: 915, height: 412 },
+] as const;
+
 interface PhoneOptions {
+  readonly size?: { readonly width: number; readonly height: number };
   /** A clock that only moves when the test moves it. */
   readonly pausedClock?: boolean;
   /** Routes or scripts to set up before the first load. */
@@ -25,7 +33,7 @@ export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.size ?? PHONE,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,

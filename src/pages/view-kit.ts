@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
+import { ref } from "lit-html/directives/ref.js";
 import { type Box, boxStyle } from "../app/layout";
 
 /**
@@ -72,4 +73,32 @@ export function screenFrame(
   content: TemplateResult | readonly TemplateResult[],
 ): TemplateResult {
   return html`<section class="screen" data-route=${route}>${content}</section>`;
+}
+
+/** Sets a text's size once it is drawn: its largest size that still fits its box's width. */
+function fitWidth(text: HTMLElement, largestPx: number): void {
+  const box = text.parentElement;
+  if (!box) return;
+  text.style.fontSize = `${largestPx}px`;
+  const room = box.clientWidth - Number.parseFloat(getComputedStyle(box).paddingLeft) * 2;
+  const need = text.scrollWidth;
+  if (need > room && need > 0)
+    text.style.fontSize = `${Math.floor((largestPx * room * 10) / need) / 10}px`;
+}
+
+/**
+ * A one-line text shown whole in a box of fixed width, shrunk as far as it
+ * must be; measured again once the web fonts have come in.
+ */
+export function fittedText(text: string, largestPx: number): TemplateResult {
+  return html`<span
+    class="fitted-text"
+    ${ref((element) => {
+      if (!(element instanceof HTMLElement)) return;
+      // The text itself is written after this callback: measure once it is in.
+      queueMicrotask(() => fitWidth(element, largestPx));
+      void document.fonts?.ready.then(() => fitWidth(element, largestPx));
+    })}
+    >${text}</span
+  >`;
 }

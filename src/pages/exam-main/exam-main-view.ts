@@ -1,6 +1,17 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { boxStyle } from "../../app/layout";
-import { type Control, control, fullPicture, pictureButton, screenFrame } from "../view-kit";
+import {
+  type Control,
+  control,
+  fittedText,
+  fullPicture,
+  pictureButton,
+  screenFrame,
+} from "../view-kit";
+
+/** The name box's text: twice the base size, smaller only when a long name needs it. */
+const NAME_TEXT_PX = 32;
+
 import type { ExamMainPage } from "./exam-main-page";
 import { examMainLayout, examMainPictures } from "./layout";
 
@@ -36,7 +47,7 @@ function startMode({ startArrow, nameBox, back }: StartModeControls, name: strin
       aria-label=${nameBox.label}
       @click=${nameBox.press}
     >
-      <span class="name-text">${name}</span>
+      ${fittedText(name, NAME_TEXT_PX)}
     </button>
     ${pictureButton(back, examMainPictures.back, "circle")}`;
 }

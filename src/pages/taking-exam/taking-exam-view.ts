@@ -6,6 +6,7 @@ import {
   panelOverhang,
   panelPictureShare,
   panelText,
+  roomText,
   takingExamLayout,
   takingExamPictures,
 } from "./layout";
@@ -65,6 +66,7 @@ const inPanel = (box: Box): string => `top:${box.top}%;right:${box.right ?? 0}%`
 function choiceButton(
   item: Control | undefined,
   text: string,
+  layout: ChoiceLayout,
   styleClass: string,
   place: Box,
   size: { width: number; height: number },
@@ -74,7 +76,7 @@ function choiceButton(
   if (!item) return nothing;
   return html`<button
     class="choice ${styleClass}"
-    style="${inPanel(place)};width:${size.width}px;height:${size.height}px;background-color:${fill}"
+    style="${inPanel(place)};width:${size.width}px;height:${size.height}px;background-color:${fill};${choiceText(layout)}"
     data-control=${item.name}
     aria-label=${item.label}
     aria-pressed=${fill === SELECTED}
@@ -97,8 +99,8 @@ function questionPanel(screen: TakingExamPage, controls: RoomControls): Template
   return html`<p class="panel-text question-line" style=${textPlace(layout === "long")}>
       ${question.id.slice(-1)}. ${question.examination}
     </p>
-    ${choiceButton(controls.choice1, first?.detils ?? "", style1, place1, size, screen.selected1, takingExamPictures.choice1Icon)}
-    ${choiceButton(controls.choice2, second?.detils ?? "", style2, place2, size, screen.selected2, takingExamPictures.choice2Icon)}`;
+    ${choiceButton(controls.choice1, first?.detils ?? "", layout, style1, place1, size, screen.selected1, takingExamPictures.choice1Icon)}
+    ${choiceButton(controls.choice2, second?.detils ?? "", layout, style2, place2, size, screen.selected2, takingExamPictures.choice2Icon)}`;
 }
 
 function nextArrow(
@@ -123,7 +125,10 @@ function countdownAnnouncement(secondsLeft: number): string {
 }
 
 const panelStyle = (screen: TakingExamPage): string =>
-  `height:${screen.height_box}px;bottom:-${panelOverhang}%`;
+  `height:${screen.height_box}px;bottom:-${panelOverhang}%;font-size:${roomText.basePx}px;line-height:${roomText.lineHeight}`;
+
+const choiceText = (layout: ChoiceLayout): string =>
+  `font-size:${roomText.choiceScale[layout]}em;line-height:${roomText.choiceLineHeight}`;
 
 const panelPictureStyle = `width:${panelPictureShare.width * 100}%;height:${panelPictureShare.height * 100}%`;
 

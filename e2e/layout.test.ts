@@ -1,0 +1,163 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { SUBJECTS } from "../src/app/subjects";
+import bank from "../src/pages/taking-exam/question-bank.json";
+import { useGameInBrowser } from "./support/game-in-browser";
+import {
+  advance,
+  openPhone,
+  PHONE_SIZES,
+  screenshot,
+  tapControl,
+  waitForRoute,
+} from "./support/game-page";
+import { type LayoutProblem, layoutProblems } from "./support/layout-check";
+
+const game = useGameInBrowser();
+
+/** The names the field accepts that are hardest to show whole in the stage map's box. */
+const LONGEST_NAMES = ["ประภาพรรณ", "WWWWWWWWW", "ฒฒฒฒฒฒฒฒฒ"];
+
+interface Visit {
+  readonly page: Page;
+  readonly size: string;
+  readonly seen: string[];
+  readonly problems: string[];
+}
+
+async function look(visit: Visit, state: string): Promise<void> {
+  visit.seen.push(state);
+  const found: LayoutProblem[] = await layoutProblems(visit.page);
+  if (found.length > 0) await screenshot(visit.page, `layout-${visit.size}-${state}`);
+  for (const problem of found) visit.problems.push(`${state}: ${problem.kind}: ${problem.what}`);
+}
+
+async function tap(page: Page, control: string): Promise<void> {
+  await tapControl(page, control);
+  await advance(page, 60);
+}
+
+async function route(page: Page): Promise<string | null> {
+  return page.locator("#screens [data-route]").getAttribute("data-route");
+}
+
+async function typeName(visit: Visit, name: string): Promise<void> {
+  const { page } = visit;
+  await tap(page, "name box");
+  await advance(page, 1100);
+  await look(visit, "name entry");
+  await page.locator("input.name-field").fill(name);
+  await tap(page, "OK");
+  await advance(page, 300);
+  await look(visit, `stage map named ${name}`);
+}
+
+async function learningCorner(visit: Visit): Promise<void> {
+  const { page } = visit;
+  await tap(page, "Learn");
+  await advance(page, 300);
+  await look(visit, "chooser 1");
+  for (const subject of SUBJECTS) {
+    if (
+      subject.chooserPicture === 2 &&
+      (await page.locator('[data-control="next picture"]').count()) > 0
+    ) {
+      await tap(page, "next picture");
+      await advance(page, 300);
+      await look(visit, "chooser 2");
+    }
+    await tap(page, `tile ${subject.code}`);
+    await advance(page, 300);
+    await look(visit, `sheet ${subject.code}`);
+    await tap(page, "back");
+    await advance(page, 100);
+  }
+  await tap(page, "home");
+  await advance(page, 1200);
+}
+
+/** The question shown and its choices, found in the bank by the question line. */
+async function shownQuestion(page: Page, room: number) {
+  const line = (await page.locator(".question-line").innerText()).trim();
+  const question = bank[room - 1]?.exam[Number(line.split(".")[0]) - 1];
+  if (!question) throw new Error(`room ${room} shows no question of the bank: ${line}`);
+  return question;
+}
+
+/** Every page and question of a room, the toasts over the next question and over the result. */
+async function playRoom(visit: Visit, room: number, wrong: readonly number[]): Promise<void> {
+  const { page } = visit;
+  await waitForRoute(page, "taking-exam");
+  await advance(page, 2100);
+  for (let pageNumber = 1; (await page.locator(".question-line").count()) === 0; pageNumber++) {
+    await look(visit, `room ${room} page ${pageNumber}`);
+    await tap(page, "next arrow");
+    await advance(page, 100);
+  }
+  for (let number = 1; number <= 3 && (await route(page)) === "taking-exam"; number++) {
+    await look(visit, `room ${room} question ${number}`);
+    await tap(page, "next arrow");
+    await look(visit, `room ${room} question ${number} with "กรุณาเลือกคำตอบ"`);
+    await advance(page, 1100);
+    const question = await shownQuestion(page, room);
+    const right = question.choice.findIndex((choice) => choice.id === question.answer);
+    const pick = wrong.includes(number) ? 1 - right : right;
+    await tap(page, pick === 0 ? "choice 1" : "choice 2");
+    await tap(page, "next arrow");
+    await advance(page, 100);
+    const after =
+      number < 3 && (await route(page)) === "taking-exam"
+        ? `room ${room} question ${number + 1}`
+        : "its result";
+    await look(visit, `${after} under the toast of room ${room} question ${number}`);
+    await advance(page, 2000);
+  }
+}
+
+async function wholeGame(visit: Visit): Promise<void> {
+  const { page } = visit;
+  await tap(page, "start arrow");
+  await advance(page, 200);
+  await look(visit, "walk");
+  await advance(page, 4000);
+  // Two wrong answers on the way, and the last heart lost on the very last question.
+  const wrong: Record<number, number[]> = { 1: [1], 5: [3], 10: [3] };
+  for (let room = 1; room <= 10; room++) {
+    await playRoom(visit, room, wrong[room] ?? []);
+    await advance(page, 1000);
+    if (room < 10) {
+      await look(visit, `room ${room} result`);
+      await tap(page, "OK");
+      await advance(page, 300);
+      await look(visit, `stage map after room ${room}`);
+      await advance(page, 4500);
+      await advance(page, 3200);
+    }
+  }
+  await look(visit, "game over");
+}
+
+describe("what a student sees", () => {
+  it.each(PHONE_SIZES)(
+    "at $width x $height: no text collides, hides or is hidden, every drawing lies in its touch area",
+    async (size) => {
+      const { context, page } = await openPhone(game.browser, game.url, {
+        size,
+        pausedClock: true,
+      });
+      const visit: Visit = { page, size: `${size.width}x${size.height}`, seen: [], problems: [] };
+      await waitForRoute(page, "main");
+      await advance(page, 1200);
+      await look(visit, "main menu");
+      await learningCorner(visit);
+      await tap(page, "Start");
+      await advance(page, 300);
+      await look(visit, "stage map");
+      for (const name of LONGEST_NAMES) await typeName(visit, name);
+      await wholeGame(visit);
+      expect(visit.problems).toEqual([]);
+      expect(visit.seen).toContain("game over");
+      await context.close();
+    },
+  );
+});

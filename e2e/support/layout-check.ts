@@ -1,0 +1,244 @@
+import type { Page } from "playwright-core";
+
+export interface LayoutProblem {
+  readonly kind:
+    | "lines collide"
+    | "text over text"
+    | "text over a control"
+    | "text leaves its box"
+    | "text under a toast"
+    | "control under a toast"
+    | "item off screen"
+    | "drawing outside its touch area";
+  readonly what: string;
+}
+
+/** A drawn control's rectangle on its full-screen picture, in the picture's own pixels. */
+export interface DrawnRect {
+  readonly control: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface DrawingTable {
+  readonly pictureWidth: number;
+  readonly pictureHeight: number;
+  /** By picture path ("assets/imgs/score.gif"), the controls it draws. */
+  readonly pictures: Readonly<Record<string, readonly DrawnRect[]>>;
+}
+
+/**
+ * Everything a player would see wrong on the screen shown, measured from the
+ * rendered boxes: each text line's ink (the marks above and below included,
+ * measured with the text's own font), the controls, the toasts and the
+ * drawings under the touch areas. Runs inside the page.
+ */
+function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
+  interface Box {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
+  interface Line extends Box {
+    text: string;
+    element: Element;
+  }
+  const problems: LayoutProblem[] = [];
+  const report = (kind: LayoutProblem["kind"], what: string) => problems.push({ kind, what });
+  const slack = 0.75;
+  const overlap = (a: Box, b: Box) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+  const inside = (a: Box, b: Box) =>
+    a.left >= b.left - slack &&
+    a.right <= b.right + slack &&
+    a.top >= b.top - slack &&
+    a.bottom <= b.bottom + slack;
+  const boxOf = (element: Element): Box => {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  };
+  const shownElement = (element: Element): boolean => {
+    if (element.closest("[hidden], .sr-only")) return false;
+    const style = getComputedStyle(element);
+    return (
+      style.display !== "none" &&
+      style.visibility !== "hidden" &&
+      Number(style.opacity) > 0 &&
+      element.getClientRects().length > 0
+    );
+  };
+  const cut = (text: string) => text.replace(/\s+/g, " ").trim().slice(0, 40);
+  const screen: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  const layers = ["screens", "overlays"].map((id) => document.getElementById(id));
+
+  const canvas = document.createElement("canvas").getContext("2d");
+  const graphemes = new Intl.Segmenter("th", { granularity: "grapheme" });
+  const range = document.createRange();
+
+  /** The lines of an element's own text, each with the ink its font draws. */
+  function linesOf(element: Element, nodes: readonly Text[]): Line[] {
+    const style = getComputedStyle(element);
+    if (!canvas) return [];
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const lines: (Box & { text: string })[] = [];
+    for (const node of nodes) {
+      for (const { segment, index } of graphemes.segment(node.data)) {
+        range.setStart(node, index);
+        range.setEnd(node, index + segment.length);
+        const rect = range.getClientRects()[0];
+        if (!rect || rect.height === 0) continue;
+        let line = lines.find((l) => Math.abs(l.top - rect.top) < rect.height / 2);
+        if (!line) {
+          line = {
+            left: rect.left,
+            right: rect.right,
+            top: rect.top,
+            bottom: rect.bottom,
+            text: "",
+          };
+          lines.push(line);
+        }
+        line.left = Math.min(line.left, rect.left);
+        line.right = Math.max(line.right, rect.right);
+        line.text += segment;
+      }
+    }
+    return lines
+      .filter((line) => line.text.trim() !== "")
+      .map((line) => {
+        const ink = canvas.measureText(line.text.trim());
+        const baseline = line.top + ink.fontBoundingBoxAscent;
+        return {
+          element,
+          text: line.text.trim(),
+          left: line.left,
+          right: line.right,
+          top: baseline - ink.actualBoundingBoxAscent,
+          bottom: baseline + ink.actualBoundingBoxDescent,
+        };
+      })
+      .sort((a, b) => a.top - b.top);
+  }
+
+  // Every element's own text, grouped by the element that sets it.
+  const ownText = new Map<Element, Text[]>();
+  for (const layer of layers) {
+    if (!layer) continue;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const parent = text.parentElement;
+      if (!parent || text.data.trim() === "" || !shownElement(parent)) continue;
+      ownText.set(parent, [...(ownText.get(parent) ?? []), text]);
+    }
+  }
+  const lines = [...ownText].flatMap(([element, nodes]) => linesOf(element, nodes));
+
+  const controls = [
+    ...document.querySelectorAll("#screens button, #screens [data-control]"),
+  ].filter(shownElement);
+  const toasts = [...document.querySelectorAll("#overlays .toast")].filter(shownElement);
+
+  /** The box a text must stay inside: its control, its toast, the visible panel, or the screen. */
+  function frameOf(element: Element): Box {
+    const holder = element.closest("button, .toast");
+    if (holder) return boxOf(holder);
+    const panel = element.closest(".text-panel");
+    if (panel) {
+      const box = boxOf(panel);
+      return { ...box, bottom: Math.min(box.bottom, screen.bottom) };
+    }
+    return screen;
+  }
+
+  lines.forEach((line, index) => {
+    const name = `"${cut(line.text)}"`;
+    const next = lines[index + 1];
+    if (next && next.element === line.element && line.bottom > next.top + slack)
+      report(
+        "lines collide",
+        `${name} reaches ${(line.bottom - next.top).toFixed(1)} px into "${cut(next.text)}"`,
+      );
+    for (const other of lines.slice(index + 1)) {
+      if (other.element !== line.element && overlap(line, other))
+        report("text over text", `${name} and "${cut(other.text)}"`);
+    }
+    if (!inside(line, frameOf(line.element))) report("text leaves its box", name);
+    const inScreens = line.element.closest("#screens");
+    for (const control of controls) {
+      if (!control.contains(line.element) && inScreens && overlap(line, boxOf(control)))
+        report(
+          "text over a control",
+          `${name} and ${control.getAttribute("data-control") ?? control.className}`,
+        );
+    }
+    for (const toast of toasts) {
+      if (inScreens && overlap(line, boxOf(toast)))
+        report("text under a toast", `${name} under "${cut(toast.textContent ?? "")}"`);
+    }
+  });
+  for (const toast of toasts) {
+    for (const control of controls) {
+      if (overlap(boxOf(toast), boxOf(control)))
+        report(
+          "control under a toast",
+          `${control.getAttribute("data-control") ?? control.className} under "${cut(toast.textContent ?? "")}"`,
+        );
+    }
+  }
+
+  const items = [
+    ...document.querySelectorAll(
+      "#screens [data-control], #screens img:not(.full-picture):not(.cover-picture):not(.panel-picture), #overlays .toast",
+    ),
+  ].filter(shownElement);
+  for (const item of items) {
+    if (!inside(boxOf(item), screen))
+      report(
+        "item off screen",
+        item.getAttribute("data-control") ?? item.getAttribute("src") ?? item.className,
+      );
+  }
+
+  const picture = document.querySelector<HTMLImageElement>(
+    "#screens img.full-picture:not([hidden])",
+  );
+  const drawn =
+    drawings && picture ? drawings.pictures[picture.getAttribute("src") ?? ""] : undefined;
+  if (picture && drawn && drawings) {
+    const shown = boxOf(picture);
+    const sx = (shown.right - shown.left) / drawings.pictureWidth;
+    const sy = (shown.bottom - shown.top) / drawings.pictureHeight;
+    for (const rect of drawn) {
+      const area = document.querySelector(`#screens [data-control="${rect.control}"]`);
+      if (!area || !shownElement(area)) continue;
+      const touch = boxOf(area);
+      const drawing = {
+        left: shown.left + rect.x * sx,
+        top: shown.top + rect.y * sy,
+        right: shown.left + (rect.x + rect.width) * sx,
+        bottom: shown.top + (rect.y + rect.height) * sy,
+      };
+      const offCentre = Math.max(
+        Math.abs((drawing.left + drawing.right - touch.left - touch.right) / 2) /
+          (touch.right - touch.left),
+        Math.abs((drawing.top + drawing.bottom - touch.top - touch.bottom) / 2) /
+          (touch.bottom - touch.top),
+      );
+      if (!inside(drawing, touch) || offCentre > 0.2)
+        report(
+          "drawing outside its touch area",
+          `${rect.control}: drawn ${[drawing.left, drawing.top, drawing.right, drawing.bottom].map(Math.round).join(",")} over ${[touch.left, touch.top, touch.right, touch.bottom].map(Math.round).join(",")}`,
+        );
+    }
+  }
+  return problems;
+}
+
+export function layoutProblems(page: Page, drawings?: DrawingTable): Promise<LayoutProblem[]> {
+  return page.evaluate(inspect, drawings);
+}
