@@ -1,5 +1,14 @@
-import type { CaseStudy, ExamQuestion, QuestionBank } from "./question-bank";
-import { type ChoiceLayout, choiceLayout, PAGE_SIZE, pagesOf } from "./room-rules";
+import type {
+  CaseStudy,
+  ExamQuestion,
+  QuestionBank,
+} from "../../src/pages/taking-exam/question-bank";
+import {
+  type ChoiceLayout,
+  choiceLayout,
+  PAGE_SIZE,
+  pagesOf,
+} from "../../src/pages/taking-exam/room-rules";
 
 export interface QuestionReport {
   readonly id: string;
@@ -139,7 +148,7 @@ const LONG_QUESTIONS = Object.keys(FIXED_LAYOUTS).filter((id) => FIXED_LAYOUTS[i
 const G10E1_CHOICE_LENGTHS = [20, 28];
 
 const SPLIT_ROOM = 9;
-const MAX_ANSWER_IMBALANCE = 6;
+export const MAX_ANSWER_IMBALANCE = 6;
 const MAX_SAME_ANSWER_RUN = 3;
 
 interface Text {
