@@ -5,6 +5,12 @@ export function hexColour(hex: string): Rgb {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
+/** A colour taken `amount` (0 to 1) of the way to black, as "#rrggbb". */
+export function darker(hex: string, amount: number): string {
+  const channels = hexColour(hex).map((c) => Math.round(c * (1 - amount)));
+  return `#${channels.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+}
+
 /** How far a colour lies from the blend line between two colours (antialiased edges lie on it). */
 function distanceToBlend(colour: Rgb, a: Rgb, b: Rgb): number {
   const ab = [b[0] - a[0], b[1] - a[1], b[2] - a[2]];

@@ -1,25 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { type Box, placeBox, type Rect } from "../../src/app/layout";
-import { examMainLayout, examMainPictures, stagePictures } from "../../src/pages/exam-main/layout";
-import { gameoverLayout, gameoverPictures } from "../../src/pages/gameover/layout";
-import {
-  learnFirstLayout,
-  learnMainPictures,
-  learnSecondLayout,
-} from "../../src/pages/learn-main/layout";
+import { examMainLayout, examMainPictures } from "../../src/pages/exam-main/layout";
+import { learnFirstLayout, learnMainPictures } from "../../src/pages/learn-main/layout";
 import { mainLayout, mainPictures } from "../../src/pages/main/layout";
-import { scoreLayout, scorePictures } from "../../src/pages/score/layout";
-import { takingLearnLayout } from "../../src/pages/taking-learn/layout";
 import { distanceToColours, hexColour, type Rgb } from "./colour";
-import { subjects } from "./components/subjects";
+import { type DrawnControl, drawnControls, drawnOnPage } from "./drawn-controls";
+import type { RgbaImage } from "./image";
 import { palette } from "./palette";
-import { coverPixel, pixelAt, readPicture, stretchedPixel } from "./read-picture";
+import { coverPixel, pixelAt, readPicture } from "./read-picture";
 
 const SCREENS = [
   [640, 360],
   [800, 360],
   [915, 412],
 ] as const;
+
+/** The range's corners too: the tightest placements of an area lie there. */
+const EVERY_CORNER = [...SCREENS, [640, 412], [915, 360]] as const;
 
 /** Flat GIF and PNG colours come back within a few steps; JPEG blurs edges more. */
 const TOLERANCE = { exact: 30, jpeg: 45 } as const;
@@ -41,126 +38,133 @@ function samplePoints(r: Rect): Array<[number, number]> {
 
 const rgb = ([r, g, b]: readonly number[]): Rgb => [r ?? 0, g ?? 0, b ?? 0];
 
-/** How close a colour comes to one of the listed colours themselves, not to a blend. */
-const nearestColour = (colour: Rgb, colours: readonly Rgb[]) =>
-  Math.min(...colours.map((c) => Math.hypot(colour[0] - c[0], colour[1] - c[1], colour[2] - c[2])));
+const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
-interface DrawnControl {
-  readonly picture: string;
-  readonly control: string;
-  readonly box: Box;
-  /** What the control is drawn in: its fill, its lip, its label; blends of two of them count too. */
-  readonly colours: readonly string[];
+const placed = drawnControls.filter(
+  (entry): entry is DrawnControl & { box: Box } => entry.box !== undefined,
+);
+
+/** Where the control's drawing and its touch area lie on a screen, in CSS px. */
+function onScreen(entry: DrawnControl & { box: Box }, width: number, height: number) {
+  const area = placeBox(entry.box, width, height);
+  const shown = entry.shownOver === "screen" ? { x: 0, y: 0, width, height } : area;
+  return { drawn: drawnOnPage(entry, shown), area };
 }
 
-const button = [palette.teal, palette.tealDark, palette.white];
-const first = learnMainPictures.first;
-const second = learnMainPictures.second;
+const SLACK = 0.01;
 
-const backgroundControls: DrawnControl[] = [
-  { picture: scorePictures.background, control: "next", box: scoreLayout.next, colours: button },
-  {
-    picture: gameoverPictures.background,
-    control: "lowerOk",
-    box: gameoverLayout.lowerOk,
-    colours: button,
-  },
-  {
-    picture: gameoverPictures.background,
-    control: "upperOk",
-    box: gameoverLayout.upperOk,
-    colours: button,
-  },
-  {
-    picture: stagePictures[0],
-    control: "nameBox",
-    box: examMainLayout.nameBox,
-    colours: [palette.field],
-  },
-  {
-    picture: stagePictures[0],
-    control: "startArrow",
-    box: examMainLayout.startArrow,
-    colours: [palette.mint],
-  },
-  {
-    picture: stagePictures[0],
-    control: "back",
-    box: examMainLayout.back,
-    colours: [palette.white],
-  },
-  { picture: first, control: "home", box: learnFirstLayout.home, colours: [palette.white] },
-  {
-    picture: first,
-    control: "Ana",
-    box: learnFirstLayout.Ana,
-    colours: [palette.white, subjects.Ana.colour],
-  },
-  {
-    picture: first,
-    control: "Bio",
-    box: learnFirstLayout.Bio,
-    colours: [palette.white, subjects.Bio.colour],
-  },
-  {
-    picture: first,
-    control: "Nursing",
-    box: learnFirstLayout.Nursing,
-    colours: [palette.white, subjects.Nursing.colour],
-  },
-  { picture: first, control: "next", box: learnFirstLayout.next, colours: button },
-  { picture: second, control: "home", box: learnSecondLayout.home, colours: [palette.white] },
-  {
-    picture: second,
-    control: "Pha",
-    box: learnSecondLayout.Pha,
-    colours: [palette.white, subjects.Pha.colour],
-  },
-  {
-    picture: second,
-    control: "Pat",
-    box: learnSecondLayout.Pat,
-    colours: [palette.white, subjects.Pat.colour],
-  },
-  { picture: second, control: "previous", box: learnSecondLayout.previous, colours: button },
-  ...Object.values(subjects).flatMap((subject) => [
-    {
-      picture: subject.sheet,
-      control: "back",
-      box: takingLearnLayout.back,
-      colours: [palette.white, palette.tealDark, palette.tealDeep],
-    },
-    {
-      picture: subject.sheet,
-      control: "ebook",
-      box: takingLearnLayout.ebook,
-      colours: [subject.shade, subject.deep, palette.white],
-    },
-  ]),
-];
+describe("every drawn control lies under its touch area on every phone size", () => {
+  it.each(placed)("$picture $control: inside its area from 640 x 360 to 915 x 412", (entry) => {
+    for (const [width, height] of EVERY_CORNER) {
+      const { drawn, area } = onScreen(entry, width, height);
+      const at = `at ${width} x ${height}`;
+      expect(drawn.x, at).toBeGreaterThanOrEqual(area.x - SLACK);
+      expect(drawn.y, at).toBeGreaterThanOrEqual(area.y - SLACK);
+      expect(drawn.x + drawn.width, at).toBeLessThanOrEqual(area.x + area.width + SLACK);
+      expect(drawn.y + drawn.height, at).toBeLessThanOrEqual(area.y + area.height + SLACK);
+    }
+  });
+
+  it.each(placed)("$picture $control: covers most of its area at 800 x 360", (entry) => {
+    const { drawn, area } = onScreen(entry, 800, 360);
+    expect((drawn.width * drawn.height) / (area.width * area.height)).toBeGreaterThan(0.6);
+  });
+
+  it.each(placed)("$picture $control: its middle is near the area's middle", (entry) => {
+    for (const [width, height] of SCREENS) {
+      const { drawn, area } = onScreen(entry, width, height);
+      const at = `at ${width} x ${height}`;
+      const dx = Math.abs(drawn.x + drawn.width / 2 - (area.x + area.width / 2));
+      const dy = Math.abs(drawn.y + drawn.height / 2 - (area.y + area.height / 2));
+      expect(dx, at).toBeLessThanOrEqual(area.width / 5);
+      expect(dy, at).toBeLessThanOrEqual(area.height / 5);
+    }
+  });
+
+  it("names each control of a picture once", () => {
+    const keys = drawnControls.map((entry) => `${entry.picture} ${entry.control}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+/** Points spread over the middle of a rectangle, clear of its rounded corners and lip. */
+function middlePoints(r: Rect): Array<[number, number]> {
+  const points: Array<[number, number]> = [];
+  for (const fx of [0.2, 0.35, 0.5, 0.65, 0.8])
+    for (const fy of [0.25, 0.4, 0.55, 0.7]) points.push([r.x + r.width * fx, r.y + r.height * fy]);
+  return points;
+}
+
+/** Points just inside the middle of each edge: the drawing reaches out to its rectangle. */
+function edgePoints(r: Rect): Array<[number, number]> {
+  const inset = 5;
+  return [
+    [r.x + inset, r.y + r.height / 2],
+    [r.x + r.width - inset, r.y + r.height / 2],
+    [r.x + r.width / 2, r.y + inset],
+    [r.x + r.width / 2, r.y + r.height - inset],
+  ];
+}
+
+/** Every pixel from 2 to 5 px outside the rectangle, within the picture. */
+function bandOutside(r: Rect, image: RgbaImage): Array<[number, number]> {
+  const points: Array<[number, number]> = [];
+  const left = Math.floor(r.x) - 5;
+  const top = Math.floor(r.y) - 5;
+  const right = Math.ceil(r.x + r.width) + 5;
+  const bottom = Math.ceil(r.y + r.height) + 5;
+  for (let y = Math.max(0, top); y < Math.min(image.height, bottom); y++) {
+    for (let x = Math.max(0, left); x < Math.min(image.width, right); x++) {
+      const cx = x + 0.5;
+      const cy = y + 0.5;
+      const outX = Math.max(r.x - cx, cx - (r.x + r.width), 0);
+      const outY = Math.max(r.y - cy, cy - (r.y + r.height), 0);
+      if (Math.max(outX, outY) >= 2) points.push([x, y]);
+    }
+  }
+  return points;
+}
 
 /**
- * Every sample must be in the control's colours or an antialiased blend of
- * two of them, and most must be one of its colours outright: pale blends of
- * a colour and white are otherwise easy to mistake for a pale background.
+ * The pictures themselves: each control's colours fill the middle of its
+ * rectangle and reach its edges, and just outside it nothing has its body
+ * colour, so the drawing ends where the table says.
  */
-describe("each touch area lies on the control its stretched picture draws", () => {
-  for (const { picture, control, box, colours } of backgroundControls) {
-    it.each(SCREENS)(`${picture} ${control} at %i x %i`, (width, height) => {
-      const image = readPicture(picture);
-      const tolerance = picture.endsWith(".jpg") ? TOLERANCE.jpeg : TOLERANCE.exact;
-      const drawn = colours.map(hexColour);
-      const points = samplePoints(placeBox(box, width, height));
-      const found = points.map(([x, y]) => rgb(stretchedPixel(image, width, height, x, y)));
-      found.forEach((colour, i) => {
-        expect(distanceToColours(colour, drawn), `at point ${i}`).toBeLessThan(tolerance);
-      });
-      expect(
-        found.filter((colour) => nearestColour(colour, drawn) < tolerance).length,
-      ).toBeGreaterThanOrEqual(3);
+describe("each picture draws its controls within their rectangles", () => {
+  it.each(drawnControls)("$picture $control", (entry) => {
+    const image = readPicture(entry.picture);
+    expect([image.width, image.height]).toEqual([entry.size.width, entry.size.height]);
+    const tolerance = entry.picture.endsWith(".jpg") ? TOLERANCE.jpeg : TOLERANCE.exact;
+    const colours = entry.colours.map(hexColour);
+    const fill = hexColour(entry.fill);
+    const inside = [...middlePoints(entry.rect), ...edgePoints(entry.rect)].map(([x, y]) =>
+      pixelAt(image, x, y),
+    );
+    inside.forEach((pixel, i) => {
+      expect(pixel[3], `alpha at point ${i}`).toBe(255);
+      expect(distanceToColours(rgb(pixel), colours), `colour at point ${i}`).toBeLessThan(
+        tolerance,
+      );
     });
-  }
+    const ofFill = inside.filter((pixel) => distance(rgb(pixel), fill) < tolerance).length;
+    expect(ofFill, "points in the body colour").toBeGreaterThanOrEqual(3);
+    const strays = bandOutside(entry.rect, image).filter(([x, y]) => {
+      const pixel = pixelAt(image, x, y);
+      return pixel[3] > 0 && distance(rgb(pixel), fill) < tolerance;
+    });
+    expect(strays.slice(0, 5), "body colour just outside the rectangle").toEqual([]);
+  });
+
+  const named = (name: string) => drawnControls.filter((entry) => entry.control === name);
+  it.each([
+    ["review", 2],
+    ["practice", 5],
+  ] as const)("%s is drawn on each of its %i pictures", (name, pictures) => {
+    expect(new Set(named(name).map((entry) => entry.picture)).size).toBe(pictures);
+  });
 });
+
+const button = [palette.teal, palette.tealDark, palette.white];
 
 interface ShownPicture {
   readonly picture: string;

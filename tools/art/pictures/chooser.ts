@@ -1,66 +1,58 @@
-import type { Box, Rect } from "../../../src/app/layout";
-import { learnFirstLayout, learnSecondLayout } from "../../../src/pages/learn-main/layout";
+import type { Box } from "../../../src/app/layout";
+import { subjectsOnPicture } from "../../../src/app/subjects";
+import {
+  learnFirstLayout,
+  learnMainPictures,
+  learnSecondLayout,
+} from "../../../src/pages/learn-main/layout";
 import { arrowLeft, arrowRight, star } from "../components/icons";
 import { sway } from "../components/sky";
-import { type Subject, type SubjectCode, subjects } from "../components/subjects";
+import { type Subject, subjects } from "../components/subjects";
+import { type DrawnControl, drawnControl } from "../drawn-controls";
 import { footprint } from "../footprint";
+import { fittedSize } from "../measure";
 import { palette } from "../palette";
 import { animate, type Picture } from "../picture";
 import { circle, group, label, path, rect, roundRect, svgDocument } from "../svg";
 
 const FRAMES = 8;
-const GAP = 8;
-const TILE_BAND = 86;
-
-/**
- * On the narrowest phone two neighbouring touch areas come closer than a gap
- * (or even overlap), so neighbours share the space between them: each drawn
- * control still lies under the middle of its touch area.
- */
-function separated(rects: readonly Rect[]): Rect[] {
-  const sorted = rects.map((r, index) => ({ ...r, index })).sort((a, b) => a.x - b.x);
-  for (let i = 1; i < sorted.length; i++) {
-    const left = sorted[i - 1];
-    const right = sorted[i];
-    if (left === undefined || right === undefined) continue;
-    const overlap = left.x + left.width + GAP - right.x;
-    if (overlap > 0) {
-      const split = (left.x + left.width + right.x) / 2;
-      left.width = split - GAP / 2 - left.x;
-      const end = right.x + right.width;
-      right.x = split + GAP / 2;
-      right.width = end - right.x;
-    }
-  }
-  return sorted
-    .sort((a, b) => a.index - b.index)
-    .map(({ x, y, width, height }) => ({ x, y, width, height }));
-}
+const TILE_BAND = 66;
 
 /** A rectangle whose top corners are rounded and bottom corners square. */
 function topRounded(x: number, y: number, width: number, height: number, r: number): string {
   return `M${x} ${y + height} V${y + r} Q${x} ${y} ${x + r} ${y} H${x + width - r} Q${x + width} ${y} ${x + width} ${y + r} V${y + height} Z`;
 }
 
-function tile(area: Rect, subject: Subject): string {
-  const cx = area.x + area.width / 2;
+/** A subject's card, its shadow inside its table rectangle like the rest of it. */
+function tile(entry: DrawnControl, subject: Subject): string {
+  const shadow = { dx: 3, dy: 5 };
+  const x = entry.rect.x;
+  const y = entry.rect.y;
+  const width = entry.rect.width - shadow.dx;
+  const height = entry.rect.height - shadow.dy;
+  const cx = x + width / 2;
+  const room = width - 16;
+  const name = entry.text ?? subject.thai;
+  const nameStyle = { size: 18, fill: palette.ink, weight: 600, anchor: "middle" } as const;
+  const englishStyle = { size: 11, fill: palette.inkSoft, anchor: "middle" } as const;
   return group([
-    roundRect(area.x + 3, area.y + 6, area.width, area.height, 20, palette.tealDeep, {
+    roundRect(x + shadow.dx, y + shadow.dy, width, height, 18, palette.tealDeep, {
       opacity: 0.14,
     }),
-    roundRect(area.x, area.y, area.width, area.height, 20, palette.white),
-    path(topRounded(area.x, area.y, area.width, TILE_BAND, 20), subject.colour),
-    circle(cx, area.y + TILE_BAND / 2, 34, subject.shade, { opacity: 0.35 }),
-    subject.emblem(cx, area.y + TILE_BAND / 2, 58),
-    label(subject.thai, cx, area.y + 134, {
-      size: 19,
-      fill: palette.ink,
-      weight: 600,
-      anchor: "middle",
+    roundRect(x + 1, y + 1, width - 2, height - 2, 17, palette.white, {
+      stroke: subject.colour,
+      "stroke-width": 2,
     }),
-    label(subject.english, cx, area.y + 158, { size: 11, fill: palette.inkSoft, anchor: "middle" }),
-    roundRect(cx - 44, area.y + 180, 88, 24, 12, subject.tint),
-    label("เปิดอ่าน", cx, area.y + 192, {
+    path(topRounded(x, y, width, TILE_BAND, 18), subject.colour),
+    circle(cx, y + TILE_BAND / 2, 27, subject.shade, { opacity: 0.35 }),
+    subject.emblem(cx, y + TILE_BAND / 2, 46),
+    label(name, cx, y + TILE_BAND + 30, { ...nameStyle, size: fittedSize(name, nameStyle, room) }),
+    label(subject.english, cx, y + TILE_BAND + 56, {
+      ...englishStyle,
+      size: fittedSize(subject.english, englishStyle, room),
+    }),
+    roundRect(cx - 40, y + height - 40, 80, 24, 12, subject.tint),
+    label("เปิดอ่าน", cx, y + height - 28, {
       size: 13,
       fill: subject.shade,
       weight: 600,
@@ -69,16 +61,27 @@ function tile(area: Rect, subject: Subject): string {
   ]);
 }
 
-function pageSwitch(area: Rect, text: string, forward: boolean, frame: number): string {
-  const cx = area.x + area.width / 2;
-  const cy = area.y + area.height / 2;
-  const nudge = sway(frame, FRAMES, 4) * (forward ? 1 : -1);
+/** The arrow to the other chooser picture, and its name under where it can lie. */
+function pageSwitch(
+  entry: DrawnControl,
+  box: Box,
+  text: string,
+  forward: boolean,
+  frame: number,
+): string {
+  const { x, y, width } = entry.rect;
+  const lip = 4;
+  const height = entry.rect.height - lip;
+  const cx = x + width / 2;
+  const cy = y + height / 2;
+  const nudge = sway(frame, FRAMES, 3) * (forward ? 1 : -1);
   const arrow = forward ? arrowRight : arrowLeft;
+  const reach = footprint(box);
   return group([
-    roundRect(area.x, area.y + 4, area.width, area.height, 22, palette.tealDark),
-    roundRect(area.x, area.y, area.width, area.height, 22, palette.teal),
-    arrow(cx + nudge, cy, area.width * 0.5, area.height * 0.45, palette.white),
-    label(text, cx, area.y + area.height + 18, {
+    roundRect(x, y + lip, width, height, 18, palette.tealDark),
+    roundRect(x, y, width, height, 18, palette.teal),
+    arrow(cx + nudge, cy, width * 0.5, height * 0.45, palette.white),
+    label(text, cx, reach.y + reach.height + 14, {
       size: 15,
       fill: palette.tealDeep,
       weight: 600,
@@ -87,14 +90,15 @@ function pageSwitch(area: Rect, text: string, forward: boolean, frame: number): 
   ]);
 }
 
-function homeHalo(box: Box): string {
-  const area = footprint(box, 2);
-  const cx = area.x + area.width / 2;
-  const cy = area.y + area.height / 2;
-  return group([
-    circle(cx, cy, 25, palette.white, { stroke: palette.mintDeep, "stroke-width": 2 }),
-    label("หน้าหลัก", cx - 32, cy, { size: 14, fill: palette.tealDeep, weight: 600, anchor: "end" }),
-  ]);
+/** The home button is a picture of its own; its name sits beside where it can lie. */
+function homeCaption(box: Box): string {
+  const reach = footprint(box);
+  return label("หน้าหลัก", reach.x - 8, reach.y + reach.height / 2, {
+    size: 14,
+    fill: palette.tealDeep,
+    weight: 600,
+    anchor: "end",
+  });
 }
 
 function backdrop(page: number, frame: number): string {
@@ -126,25 +130,28 @@ function bookStack(x: number, y: number): string {
 
 function chooserFrame(page: 1 | 2, frame: number): string {
   const layout = page === 1 ? learnFirstLayout : learnSecondLayout;
-  const codes: SubjectCode[] = page === 1 ? ["Ana", "Bio", "Nursing"] : ["Pha", "Pat"];
-  const switchBox = "next" in layout ? layout.next : layout.previous;
-  const areas = separated([
-    ...codes.map((code) => footprint(layout[code as keyof typeof layout], 4)),
-    footprint(switchBox, 4),
-  ]);
-  const body = [backdrop(page, frame), homeHalo(layout.home)];
-  codes.forEach((code, i) => {
-    const area = areas[i];
-    if (area !== undefined) body.push(tile(area, subjects[code]));
-  });
-  const switchArea = areas[codes.length];
-  if (switchArea !== undefined) {
-    body.push(
-      page === 1
-        ? pageSwitch(switchArea, "ถัดไป", true, frame)
-        : pageSwitch(switchArea, "ก่อนหน้า", false, frame),
-    );
+  const picture = page === 1 ? learnMainPictures.first : learnMainPictures.second;
+  const body = [backdrop(page, frame), homeCaption(layout.home)];
+  for (const subject of subjectsOnPicture(page)) {
+    body.push(tile(drawnControl(picture, `tile ${subject.code}`), subjects[subject.code]));
   }
+  body.push(
+    page === 1
+      ? pageSwitch(
+          drawnControl(picture, "next picture"),
+          learnFirstLayout.next,
+          "ถัดไป",
+          true,
+          frame,
+        )
+      : pageSwitch(
+          drawnControl(picture, "previous picture"),
+          learnSecondLayout.previous,
+          "ก่อนหน้า",
+          false,
+          frame,
+        ),
+  );
   if (page === 2) body.push(bookStack(680, 330));
   return svgDocument(800, 360, body.join(""));
 }

@@ -1,7 +1,9 @@
+import { takingExamPictures } from "../../../src/pages/taking-exam/layout";
 import { arrowRight, heartShape } from "../components/icons";
+import { ARROW_BUTTON, drawnControl } from "../drawn-controls";
 import { palette } from "../palette";
 import type { Picture } from "../picture";
-import { circle, ellipse, label, rect, roundRect, svgDocument } from "../svg";
+import { ellipse, label, rect, roundRect, svgDocument } from "../svg";
 
 /** Behind the countdown: a big heart that white 40 px digits read well on. */
 function countdownHeart(): Picture {
@@ -40,13 +42,20 @@ function heartsLeft(count: number): Picture {
 
 /** The next arrow of the room, and the start arrow of the stage map. */
 function nextArrow(): Picture {
+  const { x, y, width, height } = drawnControl(takingExamPictures.next, "next arrow").rect;
+  const lip = 8;
+  const face = height - lip;
   const body = [
-    roundRect(4, 12, 157, 89, 40, palette.tealDark),
-    roundRect(4, 4, 157, 89, 40, palette.teal),
-    roundRect(30, 10, 105, 18, 9, palette.white, { opacity: 0.2 }),
-    arrowRight(84, 49, 82, 56, palette.white),
+    roundRect(x, y + lip, width, face, 40, palette.tealDark),
+    roundRect(x, y, width, face, 40, palette.teal),
+    roundRect(x + 26, y + 6, width - 52, 18, 9, palette.white, { opacity: 0.2 }),
+    arrowRight(x + width / 2 + 1.5, y + face / 2, 82, 56, palette.white),
   ];
-  return { file: "Asset2.png", format: "png", svg: svgDocument(165, 105, body.join("")) };
+  return {
+    file: "Asset2.png",
+    format: "png",
+    svg: svgDocument(ARROW_BUTTON.width, ARROW_BUTTON.height, body.join("")),
+  };
 }
 
 /** The small badge at the left of each choice button: ก for the first, ข for the second. */
@@ -67,8 +76,9 @@ function panel(): Picture {
     roundRect(8, 20, 1584, 240, 40, palette.tealDeep, { opacity: 0.25 }),
     roundRect(6, 14, 1588, 244, 40, palette.paper, { stroke: palette.tealDark, "stroke-width": 5 }),
     rect(60, 28, 1480, 4, palette.mintDeep),
+    // The clipboard's clip; no page mark on it, since the picture is the same on every page.
     roundRect(740, 2, 120, 26, 10, palette.tealDeep),
-    circle(800, 12, 5, palette.paper),
+    roundRect(756, 8, 88, 5, 2.5, palette.tealDark),
   ];
   return { file: "Asset1.png", format: "png", svg: svgDocument(1600, 260, body.join("")) };
 }

@@ -1,9 +1,9 @@
-import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../../../src/pages/main/layout";
 import { ecgPoints, ecgTrace } from "../components/ecg";
 import { hospitalShell, roofSign, windowPane } from "../components/hospital";
 import { openBook } from "../components/icons";
 import { nurse } from "../components/nurse";
 import { bush, cloud, sway } from "../components/sky";
+import { MENU_BUTTON } from "../drawn-controls";
 import { palette } from "../palette";
 import { animate, type Picture } from "../picture";
 import { el, group, label, path, rect, roundRect, svgDocument, translate } from "../svg";
@@ -11,8 +11,6 @@ import { el, group, label, path, rect, roundRect, svgDocument, translate } from 
 const FRAMES = 8;
 const TITLE_MIDDLE = 360;
 const GROUND = 262;
-/** Menu buttons are drawn at three times their shown size, for sharp phone screens. */
-const BUTTON_SCALE = 3;
 
 /**
  * The menu background is shown "cover" from the top-left corner, so on a
@@ -85,8 +83,7 @@ function menuButton(
   shade: string,
   icon: string,
 ): Picture {
-  const width = BUTTON_WIDTH * BUTTON_SCALE;
-  const height = BUTTON_HEIGHT * BUTTON_SCALE;
+  const { width, height } = MENU_BUTTON;
   const r = height / 2;
   const body = [
     el("clipPath", { id: "pill" }, roundRect(0, 0, width, height, r, "#000")),

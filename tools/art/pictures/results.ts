@@ -1,10 +1,15 @@
 import type { Box } from "../../../src/app/layout";
-import { gameoverFigureType, gameoverLayout } from "../../../src/pages/gameover/layout";
-import { scoreLayout, scoreLineType } from "../../../src/pages/score/layout";
+import {
+  gameoverFigureType,
+  gameoverLayout,
+  gameoverPictures,
+} from "../../../src/pages/gameover/layout";
+import { scoreLayout, scoreLineType, scorePictures } from "../../../src/pages/score/layout";
 import { createRandom } from "../../random";
 import { resultBoard, type Sparkle, twinkles } from "../components/board";
-import { button, tealButton } from "../components/button";
+import { button, type Icon } from "../components/button";
 import { heartShape, house, star } from "../components/icons";
+import { type DrawnControl, drawnControl } from "../drawn-controls";
 import { footprint, PICTURE_HEIGHT, PICTURE_WIDTH, SCREEN_RANGE } from "../footprint";
 import { palette } from "../palette";
 import { animate, type Picture, type Tick } from "../picture";
@@ -29,6 +34,16 @@ function labelEnd(box: Box): number {
   return ((box.left ?? 0) / 100) * PICTURE_WIDTH - LABEL_GAP;
 }
 
+/** A raised button drawn from its entry in the table of drawn controls. */
+function tableButton(entry: DrawnControl, textSize: number, icon?: Icon, radius?: number): string {
+  if (entry.look === undefined) throw new Error(`${entry.control} is not a raised button`);
+  const look = { ...entry.look, textSize, ...(radius === undefined ? {} : { radius }) };
+  return button(entry.rect, entry.text ?? "", look, icon);
+}
+
+/** The review is set apart from OK: mint, with squarer corners that leave its words more room. */
+const reviewButton = (entry: DrawnControl) => tableButton(entry, 15, undefined, 9);
+
 function nightSky(tick: Tick, sparkles: readonly Sparkle[]): string {
   return group([rect(0, 0, 800, 360, palette.night), twinkles(sparkles, tick)]);
 }
@@ -50,7 +65,6 @@ function scoreFrame(tick: Tick): string {
     [scoreLayout.total, "รวมคะแนนห้องนี้"],
     [scoreLayout.hearts, "หัวใจคงเหลือ"],
   ];
-  const next = footprint(scoreLayout.next, 6);
   const body = [
     nightSky(tick, SCORE_SPARKLES),
     resultBoard(190, 22, 420, 326),
@@ -68,7 +82,8 @@ function scoreFrame(tick: Tick): string {
       palette.heart,
     ),
     rect(230, 240, 340, 2, palette.gold, { opacity: 0.5 }),
-    button(next, "ตกลง", { ...tealButton, textSize: 22 }),
+    reviewButton(drawnControl(scorePictures.background, "review")),
+    tableButton(drawnControl(scorePictures.background, "OK"), 22),
   ];
   return svgDocument(800, 360, body.join(""));
 }
@@ -130,20 +145,22 @@ function trophy(cx: number, top: number, tick: Tick): string {
 }
 
 function gameoverFrame(tick: Tick): string {
-  const upper = footprint(gameoverLayout.upperOk, 6);
-  const lower = footprint(gameoverLayout.lowerOk, 6);
+  const upper = drawnControl(gameoverPictures.background, "upper OK");
+  const upperReach = footprint(gameoverLayout.upperOk);
   const { medium, large } = gameoverFigureType;
   const body = [
     nightSky(tick, GAMEOVER_SPARKLES),
     confetti(tick),
     resultBoard(150, 18, 500, 330),
     label("จบเกมแล้ว!", 190, 56, { size: 30, fill: palette.white, weight: 700 }),
-    button(
-      upper,
-      "หน้าหลัก",
-      { ...tealButton, textSize: 18 },
-      house(upper.x + 24, upper.y + upper.height / 2 - 2, 22, palette.white, palette.teal),
-    ),
+    tableButton(upper, 18, (cx, cy, size) => house(cx, cy - 1, size, palette.white, palette.teal)),
+    // The house says where it goes; the word beside it is no part of the button.
+    label("หน้าหลัก", upperReach.x - 10, upperReach.y + upperReach.height / 2, {
+      size: 15,
+      fill: palette.mint,
+      weight: 500,
+      anchor: "end",
+    }),
     trophy(232, 104, tick),
     label(
       "ตอบถูก (ข้อ)",
@@ -180,7 +197,8 @@ function gameoverFrame(tick: Tick): string {
       },
     ),
     rect(300, 238, 320, 2, palette.gold, { opacity: 0.5 }),
-    button(lower, "ตกลง", { ...tealButton, textSize: 22 }),
+    reviewButton(drawnControl(gameoverPictures.background, "review")),
+    tableButton(drawnControl(gameoverPictures.background, "lower OK"), 22),
   ];
   return svgDocument(800, 360, body.join(""));
 }

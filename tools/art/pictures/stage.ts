@@ -1,4 +1,8 @@
-import { examMainLayout, nameBoxBorder } from "../../../src/pages/exam-main/layout";
+import {
+  examMainLayout,
+  nameBoxBorder,
+  stagePictures as stageFiles,
+} from "../../../src/pages/exam-main/layout";
 import {
   flag,
   hospitalShell,
@@ -7,9 +11,10 @@ import {
   roofSign,
   windowPane,
 } from "../components/hospital";
-import { star } from "../components/icons";
+import { checkMark } from "../components/icons";
 import { nurse } from "../components/nurse";
 import { cloud, sway } from "../components/sky";
+import { drawnControl } from "../drawn-controls";
 import { footprint } from "../footprint";
 import { palette } from "../palette";
 import { animate, type Picture } from "../picture";
@@ -100,11 +105,16 @@ function card(children: string[]): string {
   ]);
 }
 
-/** Start mode: the plain field under the name box, the plate under the start arrow, the back button's ring. */
+/**
+ * Start mode: the plain field under the name box, with words that explain the
+ * name box and the start arrow kept clear of where their touch areas can lie.
+ * The start arrow and the back button are pictures of their own.
+ */
 function startCard(): string {
-  const margin = 6;
-  const field = footprint(examMainLayout.nameBox, margin);
-  const arrow = footprint(examMainLayout.startArrow, 6);
+  const field = drawnControl(stageFiles[0], "name box").rect;
+  const nameReach = footprint(examMainLayout.nameBox);
+  const arrowReach = footprint(examMainLayout.startArrow);
+  const beside = arrowReach.x + arrowReach.width + 14;
   return card([
     label("พร้อมเข้าเวรหรือยัง?", CARD_MIDDLE, 64, {
       size: 22,
@@ -118,18 +128,23 @@ function startCard(): string {
       field.y,
       field.width,
       field.height,
-      nameBoxBorder.radius + margin,
+      Math.min(nameBoxBorder.radius, field.height / 2),
       palette.field,
     ),
-    label("◀ แตะช่องนี้", field.x + field.width + 14, 134, { size: 15, fill: palette.inkSoft }),
-    label("เพื่อใส่ชื่อ", field.x + field.width + 30, 154, { size: 15, fill: palette.inkSoft }),
-    roundRect(arrow.x, arrow.y, arrow.width, arrow.height, 16, palette.mint),
-    label("เริ่มเกม", arrow.x + arrow.width + 14, arrow.y + arrow.height / 2 - 6, {
+    label("◀ แตะช่องนี้", nameReach.x + nameReach.width + 12, 132, {
+      size: 15,
+      fill: palette.inkSoft,
+    }),
+    label("เพื่อใส่ชื่อ", nameReach.x + nameReach.width + 28, 152, {
+      size: 15,
+      fill: palette.inkSoft,
+    }),
+    label("เริ่มเกม", beside, arrowReach.y + arrowReach.height / 2 - 8, {
       size: 22,
       fill: palette.teal,
       weight: 700,
     }),
-    label("ใส่ชื่อก่อนนะ", arrow.x + arrow.width + 14, arrow.y + arrow.height / 2 + 16, {
+    label("ใส่ชื่อก่อนนะ", beside, arrowReach.y + arrowReach.height / 2 + 14, {
       size: 12,
       fill: palette.inkSoft,
     }),
@@ -141,19 +156,14 @@ function startCard(): string {
   ]);
 }
 
-/** A white pill under the back button, long enough to carry its label. */
-function backControl(): string {
-  const area = footprint(examMainLayout.back, 6);
-  const plate = { x: area.x, y: area.y, width: area.width + 70, height: area.height };
-  return group([
-    roundRect(plate.x, plate.y + 4, plate.width, plate.height, plate.height / 2, palette.grassDeep),
-    roundRect(plate.x, plate.y, plate.width, plate.height, plate.height / 2, palette.white),
-    label("กลับ", area.x + area.width + 8, plate.y + plate.height / 2, {
-      size: 20,
-      fill: palette.tealDeep,
-      weight: 600,
-    }),
-  ]);
+/** The back button's name, beside where it can lie: words, not a second button. */
+function backCaption(): string {
+  const reach = footprint(examMainLayout.back);
+  return label("กลับ", reach.x + reach.width + 8, reach.y + reach.height / 2, {
+    size: 18,
+    fill: palette.tealDeep,
+    weight: 600,
+  });
 }
 
 function progressBar(finished: number, frame: number): string {
@@ -191,7 +201,10 @@ function progressNote(next: number): string {
   return "สู้ ๆ นะ!";
 }
 
-/** Progress mode: what was just passed and where the nurse is heading. */
+/**
+ * Progress mode: what was just passed and where the nurse is heading. The
+ * picture cannot know how the room went, so it shows no rating of it.
+ */
 function progressCard(finished: number, frame: number): string {
   const next = finished + 1;
   const dots = [0, 1, 2].map((i) =>
@@ -199,17 +212,15 @@ function progressCard(finished: number, frame: number): string {
       opacity: Math.floor((frame / FRAMES) * 4) > i ? 1 : 0.25,
     }),
   );
-  const twinkle = (i: number) => 15 + 2 * Math.sin(((frame + i * 3) / FRAMES) * 2 * Math.PI);
   return card([
-    label(`ผ่านห้องที่ ${finished} แล้ว!`, CARD_MIDDLE, 74, {
-      size: 28,
+    circle(CARD_MIDDLE, 70, 18, palette.green),
+    checkMark(CARD_MIDDLE, 70, 22, palette.white),
+    label(`ผ่านห้องที่ ${finished} แล้ว!`, CARD_MIDDLE, 112, {
+      size: 26,
       fill: palette.tealDeep,
       weight: 700,
       anchor: "middle",
     }),
-    star(CARD_MIDDLE - 40, 114, twinkle(0), palette.star),
-    star(CARD_MIDDLE, 110, twinkle(1) + 3, palette.star),
-    star(CARD_MIDDLE + 40, 114, twinkle(2), palette.star),
     progressBar(finished, frame),
     label(`กำลังไปห้องที่ ${next}`, 436, 222, { size: 21, fill: palette.ink, weight: 500 }),
     ...dots,
@@ -225,7 +236,7 @@ function progressCard(finished: number, frame: number): string {
 function stageFrame(finished: number, frame: number): string {
   const body = [scenery(frame), hospital(finished, frame)];
   body.push(finished === 0 ? startCard() : progressCard(finished, frame));
-  if (finished === 0) body.push(backControl());
+  if (finished === 0) body.push(backCaption());
   return svgDocument(800, 360, body.join(""));
 }
 

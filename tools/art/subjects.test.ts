@@ -1,0 +1,139 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { SUBJECTS } from "../../src/app/subjects";
+import type { LearnMainPage } from "../../src/pages/learn-main/learn-main-page";
+import { learnMainControls } from "../../src/pages/learn-main/learn-main-view";
+import { drawnControl } from "./drawn-controls";
+import { firstFrame } from "./picture";
+import { chooserPictures } from "./pictures/chooser";
+import { sheetPictures } from "./pictures/sheets";
+
+const ROOT = join(import.meta.dirname, "../..");
+
+interface DrawnText {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly family: string;
+}
+
+const ENTITIES: Record<string, string> = { "&amp;": "&", "&lt;": "<", "&gt;": ">", "&quot;": '"' };
+
+/** The labels of an SVG as a reader sees them (SARA AM is written as its two parts). */
+function textsOf(svg: string): DrawnText[] {
+  return [...svg.matchAll(/<text\b([^>]*)>([\s\S]*?)<\/text>/g)].map((match) => {
+    const attributes = match[1] ?? "";
+    const attribute = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1];
+    return {
+      text: (match[2] ?? "")
+        .replace(/&(amp|lt|gt|quot);/g, (entity) => ENTITIES[entity] ?? entity)
+        .replace(/\u0e4d\u0e32/g, "\u0e33"),
+      x: Number(attribute("x")),
+      y: Number(attribute("y")),
+      family: attribute("font-family") ?? "",
+    };
+  });
+}
+
+function pictureSvg(pictures: ReturnType<typeof sheetPictures>, file: string): string {
+  const picture = pictures.find((p) => `assets/imgs/${p.file}` === file);
+  if (picture === undefined) throw new Error(`no picture ${file}`);
+  return firstFrame(picture);
+}
+
+const sheets = sheetPictures();
+const choosers = chooserPictures();
+
+/** Words that every title shares and that name nothing. */
+const FILLER = new Set(["และ", "การ", "ของ", "ใน", "ที่", "กรณี", "ศึกษา"]);
+const segmenter = new Intl.Segmenter("th", { granularity: "word" });
+
+function keyWords(title: string): string[] {
+  const words = [...segmenter.segment(title)]
+    .filter((piece) => piece.isWordLike && !FILLER.has(piece.segment))
+    .map((piece) => piece.segment);
+  return [...new Set(words)];
+}
+
+/** A topic names a section when at least half its key words are in the section's title. */
+function names(topic: string, section: string): boolean {
+  const words = keyWords(topic);
+  return words.filter((word) => section.includes(word)).length * 2 >= words.length;
+}
+
+/** The e-book's teaching sections: its h2 titles, less the contents and the self-test. */
+function sections(ebook: number): string[] {
+  const html = readFileSync(join(ROOT, `content/ebooks/${ebook}/index.html`), "utf8");
+  return [...html.matchAll(/<h2(?![^>]*id="toc-title")[^>]*>([\s\S]*?)<\/h2>/g)]
+    .map((match) => (match[1] ?? "").replace(/<[^>]+>/g, "").trim())
+    .filter((title) => !title.includes("แบบทดสอบตนเอง"));
+}
+
+function teachersTopics(code: string): string[] {
+  const file = join(ROOT, `content/drafts/${code}/topics.json`);
+  return (JSON.parse(readFileSync(file, "utf8")) as { topics: string[] }).topics;
+}
+
+/** The topic list is the only text a sheet sets in Sarabun. */
+const drawnTopics = (sheet: string) =>
+  textsOf(pictureSvg(sheets, sheet))
+    .filter((t) => t.family === "Sarabun")
+    .map((t) => t.text);
+
+describe("each subject sheet lists the sections its e-book has", () => {
+  it.each(SUBJECTS)("$code draws the teachers' topics, in their order", (subject) => {
+    expect(drawnTopics(subject.sheet)).toEqual(teachersTopics(subject.code));
+  });
+
+  it.each(SUBJECTS)("$code: each topic names a section of e-book $ebook", (subject) => {
+    const titles = sections(subject.ebook);
+    for (const topic of drawnTopics(subject.sheet)) {
+      expect(
+        titles.some((title) => names(topic, title)),
+        `"${topic}" among ${titles.join(" / ")}`,
+      ).toBe(true);
+    }
+  });
+
+  it.each(SUBJECTS)("$code: each section of e-book $ebook is named by a topic", (subject) => {
+    const topics = drawnTopics(subject.sheet);
+    for (const title of sections(subject.ebook)) {
+      expect(
+        topics.some((topic) => names(topic, title)),
+        `"${title}" among ${topics.join(" / ")}`,
+      ).toBe(true);
+    }
+  });
+
+  it("tells sections apart: a topic does not name another subject's section", () => {
+    expect(names("เนื้องอกและมะเร็ง", "1. สัญญาณชีพ (vital signs)")).toBe(false);
+    expect(names("กรณีศึกษา: เดงกี โรคไต", "8. กรณีศึกษา: โรคไตเรื้อรัง")).toBe(true);
+  });
+});
+
+describe("a subject's drawn name and its read-out name come from the same row", () => {
+  const inside = (t: DrawnText, r: { x: number; y: number; width: number; height: number }) =>
+    t.x >= r.x && t.x <= r.x + r.width && t.y >= r.y && t.y <= r.y + r.height;
+
+  it.each(SUBJECTS)("tile $code: what the tile says is what its touch area says", (subject) => {
+    const screen = { usePage: subject.chooserPicture } as unknown as LearnMainPage;
+    const name = `tile ${subject.code}`;
+    const spoken = learnMainControls(screen).tiles.find((tile) => tile.name === name)?.label;
+    const entry = drawnControl(
+      subject.chooserPicture === 1 ? "assets/imgs/Learn-01.gif" : "assets/imgs/Learn-02.gif",
+      name,
+    );
+    const onTile = textsOf(pictureSvg(choosers, entry.picture)).filter((t) =>
+      inside(t, entry.rect),
+    );
+    expect(spoken).toBeDefined();
+    expect(entry.text).toBe(spoken);
+    expect(onTile.map((t) => t.text)).toContain(spoken);
+  });
+
+  it.each(SUBJECTS)("sheet $code is headed with the name its tile shows", (subject) => {
+    const header = textsOf(pictureSvg(sheets, subject.sheet)).filter((t) => t.y < 76);
+    expect(header.map((t) => t.text)).toContain(subject.thai);
+  });
+});
