@@ -9,6 +9,8 @@ import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { learnMainControls, learnMainView } from "../pages/learn-main/learn-main-view";
 import { MainPage } from "../pages/main/main-page";
 import { mainControls, mainView } from "../pages/main/main-view";
+import { PracticePage } from "../pages/practice/practice-page";
+import { practiceControls, practiceView } from "../pages/practice/practice-view";
 import { ScorePage } from "../pages/score/score-page";
 import { scoreControls, scoreView } from "../pages/score/score-view";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
@@ -52,7 +54,7 @@ function route<T extends Screen>(
   };
 }
 
-/** The nine screens under their route names. Navigation names the screens themselves. */
+/** The screens under their route names. Navigation names the screens themselves. */
 export const AppModule: readonly Route[] = [
   route("main", MainPage, mainView, mainControls),
   route("exam-main", ExamMainPage, examMainView, examMainControls),
@@ -63,6 +65,7 @@ export const AppModule: readonly Route[] = [
   route("gameover", GameoverPage, gameoverView, gameoverControls),
   route("learn-main", LearnMainPage, learnMainView, learnMainControls),
   route("taking-learn", TakingLearnPage, takingLearnView, takingLearnControls),
+  route("practice", PracticePage, practiceView, practiceControls),
 ];
 
 const routesByPage = new Map<unknown, Route>(AppModule.map((entry) => [entry.page, entry]));

@@ -1,4 +1,7 @@
+import type { GameAnswers } from "./answers";
+import type { Chunks } from "./chunks";
 import type { Device } from "./device";
+import type { Layers } from "./layers";
 import type { Overlays } from "./overlays";
 import type { ScreenStack } from "./screen-stack";
 import type { SoundPlayer } from "./sound";
@@ -12,6 +15,14 @@ export type DiagnosticLog = (...parts: readonly (string | number)[]) => void;
 export interface Platform {
   readonly stack: ScreenStack;
   readonly store: StateStore;
+  /** The practice state, in a database of its own: never a request among the game keys'. */
+  readonly practiceStore: StateStore;
+  /** Layers above the screens (the review of a game). */
+  readonly layers: Layers;
+  /** The judged answers of the game in progress, in memory only. */
+  readonly answers: GameAnswers;
+  /** Parts of the app fetched when first needed. */
+  readonly chunks: Chunks;
   readonly sound: SoundPlayer;
   readonly timers: Timers;
   readonly overlays: Overlays;

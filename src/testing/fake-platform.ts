@@ -1,11 +1,14 @@
+import { MemoryAnswers } from "../platform/answers";
 import { tellResetElsewhere } from "../platform/other-tab";
 import type { Platform } from "../platform/platform";
 import type { Screen, ScreenClass } from "../platform/screen";
 import { ScreenStack } from "../platform/screen-stack";
 import { WantedStateSoundPlayer } from "../platform/sound-core";
 import type { Timers } from "../platform/timers";
+import { FakeChunks } from "./fake-chunks";
 import { FakeClock } from "./fake-clock";
 import { FakeDevice } from "./fake-device";
+import { FakeLayers } from "./fake-layers";
 import { FakeOverlays } from "./fake-overlays";
 import { FakeClipEngine, FakeVisibility } from "./fake-sound";
 import { type FakeDisk, FakeStore, FakeTabs } from "./fake-store";
@@ -15,6 +18,7 @@ interface SharedWithTab {
   readonly clock: FakeClock;
   readonly disk: FakeDisk;
   readonly tabs: FakeTabs;
+  readonly practiceDisk: FakeDisk;
 }
 
 /**
@@ -32,6 +36,11 @@ export class FakePlatform {
   readonly stack: ScreenStack;
   readonly platform: Platform;
   readonly tabs: FakeTabs;
+  /** The practice state's own database, with the same queue as the game store. */
+  readonly practiceStore: FakeStore;
+  readonly layers: FakeLayers;
+  readonly answers = new MemoryAnswers();
+  readonly chunks: FakeChunks;
   /** How many renders the app events asked for. */
   renders = 0;
 
@@ -50,6 +59,13 @@ export class FakePlatform {
       tabs: this.tabs.channel(),
       onResetElsewhere: () => tellResetElsewhere(this.overlays),
     });
+    this.practiceStore = new FakeStore(
+      this.clock,
+      enter,
+      shared ? { disk: shared.practiceDisk } : {},
+    );
+    this.layers = new FakeLayers(this.clock);
+    this.chunks = new FakeChunks(this.clock, enter);
     this.engine = new FakeClipEngine(this.clock);
     this.overlays = new FakeOverlays(this.clock);
     this.device = new FakeDevice(this.clock, enter);
@@ -57,6 +73,10 @@ export class FakePlatform {
     this.platform = {
       stack: this.stack,
       store: this.store,
+      practiceStore: this.practiceStore,
+      layers: this.layers,
+      answers: this.answers,
+      chunks: this.chunks,
       sound: new WantedStateSoundPlayer(this.engine, this.visibility),
       timers,
       overlays: this.overlays,
@@ -67,7 +87,12 @@ export class FakePlatform {
 
   /** Another tab of the same phone: the same clock and database, its own app. */
   openTab(): FakePlatform {
-    return new FakePlatform({ clock: this.clock, disk: this.store.disk, tabs: this.tabs });
+    return new FakePlatform({
+      clock: this.clock,
+      disk: this.store.disk,
+      tabs: this.tabs,
+      practiceDisk: this.practiceStore.disk,
+    });
   }
 
   /** The top screen, which must be of the given class. */

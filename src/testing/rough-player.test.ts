@@ -16,6 +16,7 @@ const SHAPES = new Set(
     ["MainPage"],
     ["MainPage", "LearnMainPage"],
     ["MainPage", "LearnMainPage", "TakingLearnPage"],
+    ["MainPage", "LearnMainPage", "TakingLearnPage", "PracticePage"],
     ["ExamMainPage"],
     ["ExamMainPage", "InputnamePage"],
     ["WalkPage"],
@@ -43,6 +44,12 @@ function allowedMusic(fake: FakePlatform): Set<string> {
   }
 }
 
+/** Where the rough players have been, over all runs: the practice and the review must be among them. */
+const reached = new Set<string>();
+
+/** The only screens a layer (the review) is ever opened above. */
+const LAYER_HOSTS = new Set(["ScorePage", "GameoverPage"]);
+
 interface Step {
   readonly pick: number;
   readonly waitMs: number;
@@ -51,6 +58,11 @@ interface Step {
 
 function checkInvariants(fake: FakePlatform): void {
   expect(SHAPES.has(fake.shape().join(",")), `stack ${fake.shape().join(", ")}`).toBe(true);
+  const layer = fake.layers.top;
+  if (layer)
+    expect(LAYER_HOSTS.has(fake.shape().at(-1) ?? ""), `${layer.name} over ${fake.shape()}`).toBe(
+      true,
+    );
   const hearts = fake.store.values.get("HeartRate");
   // Before start-up's reset has landed the key may hold nothing yet.
   const heartsInRange =
@@ -84,14 +96,22 @@ function play(
     const linesBefore = fake.lines.length;
     const top = fake.stack.top;
     const room = top instanceof TakingExamPage ? top.tmpPage : undefined;
+    // An open layer takes every tap, and the back button closes it before anything else.
+    const layer = fake.layers.top;
     if (step.back) {
-      if (!fake.overlays.isLoading()) fake.tap(() => top?.onBackButton?.());
+      if (!fake.overlays.isLoading())
+        fake.tap(() => (fake.layers.closeTop() ? undefined : top?.onBackButton?.()));
     } else {
-      const controls = controlsOf(top);
+      const controls = layer ? [...layer.controls()] : controlsOf(top);
       const control = controls[step.pick % Math.max(1, controls.length)];
       if (control) fake.tap(control.press);
     }
+    if (layer && !fake.layers.top) reached.add(`left the ${layer.name}`);
     fake.advance(step.waitMs);
+    reached.add(fake.shape().at(-1) ?? "");
+    if (fake.layers.top) reached.add(`the ${fake.layers.top.name}`);
+    if (top?.constructor.name === "PracticePage" && !fake.isTop(top.constructor as never))
+      reached.add("left the practice");
     for (const line of fake.lines.slice(linesBefore)) {
       if (room !== undefined && (line === "ถูก" || line === "ผิด"))
         judged.push([room, line === "ถูก"]);
@@ -172,4 +192,9 @@ describe("a rough player", () => {
     },
     TIMEOUT_MS,
   );
+
+  it("has been into the practice and the review, and out of both again", () => {
+    for (const place of ["PracticePage", "left the practice", "the review", "left the review"])
+      expect(reached.has(place), place).toBe(true);
+  });
 });

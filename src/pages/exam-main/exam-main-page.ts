@@ -54,7 +54,11 @@ export class ExamMainPage implements Screen {
       return;
     }
     // The start arrow always begins a new game, whatever the store held before.
-    if (room === FIRST_ROOM) resetGame(this.platform);
+    if (room === FIRST_ROOM) {
+      resetGame(this.platform);
+      // A new game's review starts empty.
+      this.platform.answers.clear();
+    }
     writeKey(this.platform, StoredKeys.hereRoom, room);
     writeKey(this.platform, StoredKeys.name, this.name);
     stack.resetTo(WalkPage);

@@ -1,6 +1,7 @@
 import { readKey, resetGame, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import { openReview } from "../../study/review-layer";
 import { MainPage } from "../main/main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 import { presentLoading } from "../screen-kit";
@@ -28,6 +29,11 @@ export class GameoverPage implements Screen {
   ok(): void {
     resetGame(this.platform);
     this.platform.stack.resetTo(MainPage);
+  }
+
+  /** Opens the review of the whole game above this screen, which goes on as it was. */
+  openReview(): void {
+    openReview(this.platform);
   }
 
   presentLoadingCustom(): void {

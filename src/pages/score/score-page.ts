@@ -2,6 +2,7 @@ import { isBonusRoom } from "../../app/scoring";
 import { readKey, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import { openReview } from "../../study/review-layer";
 import { ExamMainPage } from "../exam-main/exam-main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 import { presentLoading } from "../screen-kit";
@@ -30,6 +31,11 @@ export class ScorePage implements Screen {
 
   next(): void {
     this.platform.stack.resetTo(ExamMainPage);
+  }
+
+  /** Opens the review of the game so far above this screen, which goes on as it was. */
+  openReview(): void {
+    openReview(this.platform);
   }
 
   presentLoadingCustom(): void {

@@ -4,8 +4,11 @@ import { type Control, control, fullPicture, screenFrame, shown, touchArea } fro
 import { scoreLayout, scoreLineType, scorePictures } from "./layout";
 import type { ScorePage } from "./score-page";
 
-export function scoreControls(screen: ScorePage): { ok: Control } {
-  return { ok: control("OK", "ตกลง ไปห้องถัดไป", scoreLayout.next, () => screen.next()) };
+export function scoreControls(screen: ScorePage): { ok: Control; review: Control } {
+  return {
+    ok: control("OK", "ตกลง ไปห้องถัดไป", scoreLayout.next, () => screen.next()),
+    review: control("review", "ทบทวนคำตอบ", scoreLayout.review, () => screen.openReview()),
+  };
 }
 
 function line(box: Box, text: string, colour: string, label: string): TemplateResult {
@@ -15,13 +18,14 @@ function line(box: Box, text: string, colour: string, label: string): TemplateRe
 
 export function scoreView(screen: ScorePage): TemplateResult {
   const { figureColour, colour } = scoreLineType;
-  const { ok } = scoreControls(screen);
+  const { ok, review } = scoreControls(screen);
   return screenFrame("score", [
     fullPicture(scorePictures.background),
     line(scoreLayout.points, shown(screen.score), figureColour, "คะแนน"),
     line(scoreLayout.multiplier, `X${shown(screen.bonusCurrect)}`, colour, "ตัวคูณ"),
     line(scoreLayout.total, shown(screen.total), figureColour, "คะแนนรวม"),
     line(scoreLayout.hearts, `X ${shown(screen.heartRate)}`, colour, "หัวใจ"),
+    touchArea(review),
     touchArea(ok),
   ]);
 }

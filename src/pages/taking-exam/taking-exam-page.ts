@@ -258,6 +258,7 @@ export class TakingExamPage implements Screen {
 
   /** Question 1 or 2 judged: the next question follows, unless the last heart went. */
   private judgeAndMoveOn(caseStudy: CaseStudy, examId: string): void {
+    this.recordAnswer();
     if (this.isRight()) {
       this.feedbackRight();
       this.resetChocie();
@@ -283,6 +284,7 @@ export class TakingExamPage implements Screen {
       this.presentNoSelected();
       return;
     }
+    this.recordAnswer();
     if (this.isRight()) {
       this.feedbackRight();
       this.resetChocie();
@@ -337,6 +339,12 @@ export class TakingExamPage implements Screen {
     this.maxTime--;
     if (this.maxTime < VIBRATE_BELOW) this.platform.device.vibrate(VIBRATE_MS);
     this.StartTimer();
+  }
+
+  /** Kept for the review of this game, apart from the game keys. */
+  private recordAnswer(): void {
+    const { id, selected } = this.tmpExamination;
+    this.platform.answers.record(this.tmpPage ?? 0, id, selected);
   }
 
   private isRight(): boolean {

@@ -1,11 +1,17 @@
 import { ebookAddress } from "../../app/ebooks";
 import { readKey, StoredKeys } from "../../app/stored-keys";
+import { subjectBySheet } from "../../app/subjects";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
+import { fetchPractice } from "../../practice/fetch-practice";
+import { PracticePage } from "../practice/practice-page";
+import type { PracticeProgress } from "../practice/practice-rules";
 
-/** One subject sheet, with the way back and the way into its e-book. */
+/** One subject sheet, with the way back, the way into its e-book, and its practice. */
 export class TakingLearnPage implements Screen {
   bgURL: string | undefined;
+  /** The subject's practice, as its state stands; unknown until its reads are in. */
+  practiceProgress: PracticeProgress | undefined;
 
   constructor(private readonly platform: Platform) {}
 
@@ -13,7 +19,12 @@ export class TakingLearnPage implements Screen {
     // Any other stored value names no picture of ours: show nothing.
     readKey(this.platform, StoredKeys.learnImgPart, (sheet) => {
       if (sheet) this.bgURL = sheet;
+      this.readPractice(sheet);
     });
+  }
+
+  toPractice(): void {
+    this.platform.stack.push(PracticePage);
   }
 
   toLearnMain(): void {
@@ -34,5 +45,22 @@ export class TakingLearnPage implements Screen {
 
   openWebpage(address: string): void {
     this.platform.device.openInApp(address, "_self", "");
+  }
+
+  /** From the practice store alone: the game store's traffic stays as the sheet has always had it. */
+  private readPractice(sheet: unknown): void {
+    const subject = subjectBySheet(sheet);
+    if (!subject) return;
+    fetchPractice(
+      this.platform,
+      subject.code,
+      ({ kit, pool, state }) => {
+        this.practiceProgress = kit.progressOf(
+          state,
+          pool.map((item) => item.id),
+        );
+      },
+      () => undefined,
+    );
   }
 }

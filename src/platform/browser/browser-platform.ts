@@ -1,7 +1,10 @@
 import { render, type TemplateResult } from "lit-html";
+import { MemoryAnswers } from "../answers";
+import { LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";
 import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
+import { practiceDbOpener } from "../practice-store";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
 import { WantedStateSoundPlayer } from "../sound-core";
@@ -13,6 +16,7 @@ import { BrowserOverlays } from "./browser-overlays";
 import { createBrowserTimers } from "./browser-timers";
 import { type ClipRegion, HowlerEngine } from "./howler-engine";
 import { InertLock } from "./inert-lock";
+import { JointLock, LayerHost, layerElement } from "./layer-host";
 import { PageViewer } from "./page-viewer";
 import { browserPageVisibility } from "./page-visibility";
 import { createRenderLoop } from "./render-loop";
@@ -67,9 +71,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
 } {
   const { gameArea, screenLayer, overlayLayer, viewerLayer, viewOf } = options;
   let stack: ScreenStack | undefined;
+  let layerHost: LayerHost | undefined;
   const { enter, renderNow } = createRenderLoop(() => {
     const top = stack?.top;
     if (top) render(viewOf(top), screenLayer, { host: top });
+    layerHost?.render();
   });
   // Bubbling listeners run after the screen's own handlers, so the render shows what they did.
   for (const type of SCREEN_EVENTS) screenLayer.addEventListener(type, renderNow);
@@ -77,7 +83,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
 
   const screens = new InertLock(screenLayer);
   const overlays = new BrowserOverlays(overlayLayer, screens);
-  const viewer = new PageViewer(viewerLayer, screens);
+  layerHost = new LayerHost(layerElement(gameArea, overlayLayer), screens, renderNow);
+  const layers = layerHost.layers;
+  // The viewer opens above the layers too: both stay inert beneath it.
+  const viewer = new PageViewer(viewerLayer, new JointLock(viewerLayer, [screens, layerHost.lock]));
   const tabs = browserTabChannel();
 
   const platform: Platform = {
@@ -93,6 +102,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       new HowlerEngine(options.clipRegion, firstScreenShown(screenLayer), options.downloadRank),
       browserPageVisibility(),
     ),
+    practiceStore: new QueuedStore(practiceDbOpener(), enter, realStoreClock),
+    layers,
+    answers: new MemoryAnswers(),
+    chunks: new LoadedChunks(enter),
     timers: createBrowserTimers(enter),
     overlays,
     device: new BrowserDevice(gameArea, enter, (url) => viewer.open(url)),
@@ -104,7 +117,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     {
       isBlocked: () => overlays.isLoading(),
       closeLayer: () => {
-        if (!viewer.isOpen) return false;
+        if (!viewer.isOpen) return layers.closeTop();
         viewer.close();
         return true;
       },

@@ -1,0 +1,196 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { keyed } from "lit-html/directives/keyed.js";
+import { ref } from "lit-html/directives/ref.js";
+import type { PoolItem } from "../../practice/pool";
+import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../../study/rationale-card";
+import { type Control, control } from "../view-kit";
+import { choiceLetter } from "./layout";
+import type { PracticePage } from "./practice-page";
+import { comesBackAfter } from "./practice-rules";
+
+/** The practice screen's controls during a run, as the player can reach them now. */
+export interface PracticeBodyControls {
+  readonly reset?: Control;
+  readonly confirmReset?: Control;
+  readonly cancelReset?: Control;
+  readonly choices: readonly Control[];
+  readonly ebook?: Control;
+  readonly next?: Control;
+  readonly again?: Control;
+}
+
+export function practiceBodyControls(screen: PracticePage): PracticeBodyControls {
+  const item = screen.current;
+  const resetting = screen.confirmingReset
+    ? {
+        confirmReset: control("confirm reset", "ยืนยัน", undefined, () => screen.confirmReset()),
+        cancelReset: control("cancel reset", "ยกเลิก", undefined, () => screen.cancelReset()),
+      }
+    : { reset: control("reset", "ล้างความคืบหน้า", undefined, () => screen.askReset()) };
+  const last = screen.index === screen.run.length - 1;
+  return {
+    ...resetting,
+    choices:
+      screen.phase === "asking" && item
+        ? item.choices.map((text, index) =>
+            control(`choice ${index + 1}`, `${choiceLetter(index)}. ${text}`, undefined, () =>
+              screen.choose(index),
+            ),
+          )
+        : [],
+    ...(screen.phase === "answered"
+      ? {
+          ebook: control("e-book", EBOOK_LINK_LABEL, undefined, () => screen.openEbook()),
+          next: control("next", last ? "ดูผลรอบนี้" : "ข้อถัดไป", undefined, () => screen.next()),
+        }
+      : {}),
+    ...(screen.phase === "finished"
+      ? { again: control("again", "ฝึกอีกรอบ", undefined, () => screen.again()) }
+      : {}),
+  };
+}
+
+/** The bar's part of a run: where the run stands, and the reset with its confirmation. */
+export function practiceBar(screen: PracticePage): TemplateResult {
+  const { reset, confirmReset, cancelReset } = practiceBodyControls(screen);
+  const right = screen.answers.filter((answer) => answer.right).length;
+  if (confirmReset && cancelReset)
+    return html`<p class="practice-confirm" role="alert">ล้างความคืบหน้าของวิชานี้ทั้งหมด?</p>
+      ${studyButton(confirmReset, "study-danger")} ${studyButton(cancelReset, "study-secondary")}`;
+  const where =
+    screen.phase === "finished"
+      ? `จบรอบ · ถูก ${right}`
+      : `ข้อ ${screen.index + 1}/${screen.run.length} · ถูก ${right}`;
+  return html`<p class="practice-count">${where}</p>
+    ${reset ? studyButton(reset, "study-secondary") : nothing}`;
+}
+
+/** After a tap on "next" its button is gone: the new question's first choice takes the focus. */
+const keepFocus = ref((element) => {
+  if (!(element instanceof HTMLElement)) return;
+  const active = element.ownerDocument.activeElement;
+  if (!active || active === element.ownerDocument.body) element.focus({ preventScroll: true });
+});
+
+function choiceButton(
+  screen: PracticePage,
+  item: PoolItem,
+  index: number,
+  press: Control | undefined,
+): TemplateResult {
+  const answered = screen.phase === "answered";
+  const isKey = index === item.answer;
+  const isPicked = index === screen.picked;
+  const state = !answered ? "" : isKey ? "is-key" : isPicked ? "is-wrong" : "is-other";
+  const mark = !answered ? "" : isKey ? "✓" : isPicked ? "✗" : "";
+  return html`<button
+    type="button"
+    class="practice-choice ${state}"
+    data-control="choice ${index + 1}"
+    aria-disabled=${answered ? "true" : "false"}
+    aria-pressed=${answered ? (isPicked ? "true" : "false") : nothing}
+    @click=${() => press?.press()}
+    ${index === 0 ? keepFocus : nothing}
+  >
+    <span class="choice-letter" aria-hidden="true">${choiceLetter(index)}</span>
+    <span class="choice-text">${item.choices[index]}</span>
+    <span class="choice-mark" aria-hidden="true">${mark}</span>
+  </button>`;
+}
+
+function feedback(
+  screen: PracticePage,
+  item: PoolItem,
+  controls: PracticeBodyControls,
+): TemplateResult {
+  const answered = screen.phase === "answered";
+  const right = screen.picked === item.answer;
+  const verdict = !answered ? "" : right ? "✓ ถูกต้อง" : "✗ ยังไม่ถูก";
+  const key = `${choiceLetter(item.answer)}. ${item.choices[item.answer] ?? ""}`;
+  const { ebook, next } = controls;
+  return html`<div class="practice-answer-pane">
+    <div class="practice-verdict-box" role="status" aria-live="polite">
+      ${
+        answered
+          ? html`<p class="practice-verdict ${right ? "is-right" : "is-wrong"}">${verdict}</p>
+              <p class="practice-key">คำตอบที่ถูก: ${key}</p>`
+          : nothing
+      }
+    </div>
+    ${
+      answered && ebook && next
+        ? rationaleCard(item.rationale, ebook, {
+            scrolls: true,
+            describedBy: "practice-question",
+            after: studyButton(next, "study-primary"),
+          })
+        : html`<p class="practice-hint">แตะตัวเลือกที่คิดว่าถูกที่สุด ไม่มีเวลาจำกัด ตอบแล้วจะเห็นเฉลยและคำอธิบายทันที</p>`
+    }
+  </div>`;
+}
+
+function question(
+  screen: PracticePage,
+  item: PoolItem,
+  controls: PracticeBodyControls,
+): TemplateResult {
+  return html`<div class="practice-question-pane">
+      <p class="practice-question" id="practice-question">${item.question}</p>
+      <div class="practice-choices" role="group" aria-labelledby="practice-question">
+        ${item.choices.map((_, index) => choiceButton(screen, item, index, controls.choices[index]))}
+      </div>
+    </div>
+    ${feedback(screen, item, controls)}`;
+}
+
+function comesBack(screen: PracticePage, id: string): string {
+  const { state } = screen;
+  const after = state ? comesBackAfter(state, id, screen.runNumber) : undefined;
+  if (after === undefined || after <= 1) return "รอบหน้า";
+  return `อีก ${after} รอบ`;
+}
+
+function summary(screen: PracticePage, controls: PracticeBodyControls): TemplateResult {
+  const byId = new Map(screen.run.map((item) => [item.id, item]));
+  const missed = screen.answers.filter((answer) => !answer.right);
+  const right = screen.answers.length - missed.length;
+  const list = (answers: typeof screen.answers) =>
+    html`<ol class="summary-items">
+      ${answers.map(
+        (answer) => html`<li class="summary-item" data-question=${answer.id}>
+          <span class="summary-when">${comesBack(screen, answer.id)}</span>
+          <span class="summary-text">${byId.get(answer.id)?.question ?? ""}</span>
+        </li>`,
+      )}
+    </ol>`;
+  return html`<div class="practice-summary">
+    <div class="summary-score" role="status">
+      <p class="summary-figure">${right}/${screen.answers.length}</p>
+      <p>รอบนี้ตอบถูก ${right} จาก ${screen.answers.length} ข้อ</p>
+      ${controls.again ? studyButton(controls.again, "study-primary") : nothing}
+    </div>
+    <div class="summary-lists" tabindex="0" role="region" aria-label="ข้อที่จะกลับมาทบทวน">
+      <h2 class="summary-heading">
+        ${missed.length > 0 ? `ข้อที่ตอบผิด กลับมาในรอบหน้า (${missed.length} ข้อ)` : "ไม่มีข้อที่ตอบผิดในรอบนี้"}
+      </h2>
+      ${missed.length > 0 ? list(missed) : nothing}
+      ${
+        right > 0
+          ? html`<h2 class="summary-heading">ข้อที่ตอบถูก เว้นไว้ก่อนแล้วจึงกลับมาทบทวน</h2>
+              ${list(screen.answers.filter((answer) => answer.right))}`
+          : nothing
+      }
+    </div>
+  </div>`;
+}
+
+/** What a run shows: the question with its choices and the answer, or the end of the run. */
+export function practiceBody(screen: PracticePage): TemplateResult {
+  const controls = practiceBodyControls(screen);
+  const item = screen.current;
+  if (screen.phase === "finished") return summary(screen, controls);
+  // A new question is new elements: its panes start at the top and its first choice can take the focus.
+  return item
+    ? html`${keyed(`${screen.runNumber}-${item.id}`, question(screen, item, controls))}`
+    : html``;
+}

@@ -1,0 +1,259 @@
+import { describe, expect, it } from "vitest";
+import { ebookPage } from "../../app/ebooks";
+import { MyApp } from "../../app/my-app";
+import { type SubjectCode, subjectByCode } from "../../app/subjects";
+import anatomy from "../../practice/pools/Ana.json";
+import { bootApp } from "../../testing/boot";
+import { controlsOf } from "../../testing/controls";
+import type { FakePlatform } from "../../testing/fake-platform";
+import { LearnMainPage } from "../learn-main/learn-main-page";
+import { MainPage } from "../main/main-page";
+import { TakingLearnPage } from "../taking-learn/taking-learn-page";
+import { progressLines } from "../taking-learn/taking-learn-view";
+import { PracticePage } from "./practice-page";
+
+const ANA_IDS = anatomy.map((item) => item.id);
+
+/** From the main menu through the chooser to a subject's sheet, its figures read. */
+function toSheet(fake: FakePlatform, code: SubjectCode): TakingLearnPage {
+  fake.tap(() => fake.top(MainPage).clickBT("learn"));
+  fake.advance(200);
+  if (subjectByCode(code)?.chooserPicture === 2) {
+    fake.tap(() => fake.top(LearnMainPage).next());
+    fake.advance(200);
+  }
+  fake.tap(() => fake.top(LearnMainPage).toLearn(code));
+  fake.advance(0);
+  return fake.top(TakingLearnPage);
+}
+
+function phone(prepare: (fake: FakePlatform) => void = () => undefined): FakePlatform {
+  const fake = bootApp(prepare);
+  fake.device.reportReady();
+  fake.advance(1200);
+  return fake;
+}
+
+/** The same phone started again: the same databases, a new app. */
+function reload(fake: FakePlatform): FakePlatform {
+  const again = fake.openTab();
+  new MyApp(again.platform).start();
+  again.device.reportReady();
+  again.advance(1200);
+  return again;
+}
+
+function startPractice(fake: FakePlatform): PracticePage {
+  fake.tap(() => fake.top(TakingLearnPage).toPractice());
+  fake.advance(0);
+  return fake.top(PracticePage);
+}
+
+/** Presses a control the practice screen declares now, by name. */
+function press(fake: FakePlatform, name: string): void {
+  const found = controlsOf(fake.stack.top).find((control) => control.name === name);
+  if (!found) throw new Error(`no control "${name}" on ${fake.shape().at(-1)}`);
+  fake.tap(found.press);
+}
+
+/** Answers the question shown, right or wrong, by tapping a choice as a player does. */
+function answer(fake: FakePlatform, right: boolean): void {
+  const page = fake.top(PracticePage);
+  const item = page.current;
+  if (!item) throw new Error("no question shown");
+  const index = right ? item.answer : (item.answer + 1) % item.choices.length;
+  press(fake, `choice ${index + 1}`);
+}
+
+/** Plays a whole run, missing the questions whose ids are given; returns the ids asked, in order. */
+function playRun(fake: FakePlatform, missed: readonly string[]): string[] {
+  const page = fake.top(PracticePage);
+  const asked: string[] = [];
+  while (page.phase === "asking") {
+    const id = page.current?.id ?? "";
+    asked.push(id);
+    answer(fake, !missed.includes(id));
+    press(fake, "next");
+  }
+  return asked;
+}
+
+describe("practice by subject", () => {
+  it("judges each tap at once, with the right choice, its rationale and the way into the e-book", () => {
+    const fake = phone();
+    toSheet(fake, "Ana");
+    const page = startPractice(fake);
+    expect(page.phase).toBe("asking");
+    expect(page.run.map((item) => item.id)).toEqual(ANA_IDS.slice(0, 10));
+    const names = () => controlsOf(page).map((control) => control.name);
+    expect(names()).toEqual([
+      "close",
+      "reset",
+      "choice 1",
+      "choice 2",
+      "choice 3",
+      "choice 4",
+      "back button",
+    ]);
+
+    answer(fake, false);
+    const [first] = anatomy;
+    expect([page.phase, page.picked === first?.answer]).toEqual(["answered", false]);
+    expect(names()).toEqual(["close", "reset", "e-book", "next", "back button"]);
+    // A second tap on a choice changes nothing: the answer stands.
+    fake.tap(() => page.choose(first?.answer ?? 0));
+    expect(page.answers).toEqual([{ id: "ana-01", right: false }]);
+
+    press(fake, "e-book");
+    expect(fake.device.actions("openInApp").map((event) => event.args)).toEqual([
+      [ebookPage(first?.ebook ?? 0, first?.anchor), "_self", ""],
+    ]);
+    press(fake, "next");
+    expect([page.phase, page.index, page.current?.id]).toEqual(["asking", 1, "ana-02"]);
+  });
+
+  it("ends a run with its score and the missed questions, and the next run asks them first", () => {
+    const fake = phone();
+    toSheet(fake, "Ana");
+    const page = startPractice(fake);
+    const missed = ["ana-03", "ana-07"];
+    expect(playRun(fake, missed)).toEqual(ANA_IDS.slice(0, 10));
+    expect(page.phase).toBe("finished");
+    expect(page.answers.filter((each) => !each.right).map((each) => each.id)).toEqual(missed);
+    expect(controlsOf(page).map((control) => control.name)).toEqual([
+      "close",
+      "reset",
+      "again",
+      "back button",
+    ]);
+    press(fake, "again");
+    expect(page.run.map((item) => item.id)).toEqual([...missed, ...ANA_IDS.slice(10, 18)]);
+  });
+
+  it("keeps the state in the practice store alone: the game store sees only the sheet's read of its picture", () => {
+    const fake = phone();
+    toSheet(fake, "Ana");
+    const gameRequests = fake.store.requests.length;
+    startPractice(fake);
+    playRun(fake, ["ana-01"]);
+    press(fake, "close");
+    fake.advance(0);
+    expect(fake.store.requests.slice(gameRequests).map((r) => `${r.kind} ${r.key}`)).toEqual([
+      "get LearnImgPart",
+      "get LearnImgPart",
+    ]);
+    const writes = fake.practiceStore.writes();
+    expect(writes).toHaveLength(10);
+    expect(new Set(writes.map(([key]) => key))).toEqual(new Set(["PracticeAna"]));
+  });
+
+  it("back and close both return to the same sheet, whose figures then show the new state", () => {
+    const fake = phone();
+    const sheet = toSheet(fake, "Ana");
+    expect(sheet.practiceProgress).toEqual({ total: ANA_IDS.length, rightOnce: 0, due: 0 });
+    startPractice(fake);
+    playRun(fake, ["ana-02", "ana-04", "ana-09"]);
+    fake.tap(() => fake.top(PracticePage).onBackButton());
+    fake.advance(0);
+    expect(fake.stack.top).toBe(sheet);
+    expect(fake.shape()).toEqual(["MainPage", "LearnMainPage", "TakingLearnPage"]);
+    expect(sheet.practiceProgress).toEqual({ total: ANA_IDS.length, rightOnce: 7, due: 3 });
+    expect(progressLines({ total: 27, rightOnce: 7, due: 3 })).toEqual([
+      "ถูกแล้ว 7 จาก 27 ข้อ",
+      "ถึงรอบทบทวน 3 ข้อ",
+    ]);
+    startPractice(fake);
+    answer(fake, true);
+    press(fake, "close");
+    fake.advance(0);
+    expect(fake.stack.top).toBe(sheet);
+    // That answer made run 2 count: the seven right in run 1 (box 2) are due in run 3 with the two missed.
+    expect(sheet.practiceProgress).toEqual({ total: ANA_IDS.length, rightOnce: 8, due: 9 });
+  });
+
+  it("survives a reload: the sheet shows the same figures and the missed questions come first", () => {
+    const fake = phone();
+    toSheet(fake, "Pha");
+    startPractice(fake);
+    playRun(fake, []);
+    fake.tap(() => fake.top(PracticePage).close());
+    const missed = startPractice(fake)
+      .run.slice(0, 2)
+      .map((item) => item.id);
+    playRun(fake, missed);
+    fake.advance(100);
+
+    const again = reload(fake);
+    const sheet = toSheet(again, "Pha");
+    // Due in run 3: the two missed in run 2, and the ten right in run 1.
+    expect(sheet.practiceProgress).toEqual({ total: 24, rightOnce: 18, due: 12 });
+    expect(
+      startPractice(again)
+        .run.slice(0, 2)
+        .map((item) => item.id),
+    ).toEqual(missed);
+  });
+
+  it.each([
+    ["broken text", "{oops"],
+    ["another version", JSON.stringify({ version: 9, runs: 2, items: {} })],
+    ["a number", 7],
+  ])("reads a stored value of %s as an empty practice and plays on", (_, value) => {
+    const fake = phone((f) => f.practiceStore.values.set("PracticeAna", value));
+    expect(toSheet(fake, "Ana").practiceProgress).toEqual({
+      total: ANA_IDS.length,
+      rightOnce: 0,
+      due: 0,
+    });
+    const page = startPractice(fake);
+    expect(page.run.map((item) => item.id)).toEqual(ANA_IDS.slice(0, 10));
+    answer(fake, true);
+    expect(page.phase).toBe("answered");
+  });
+
+  it("clears the practice only at the second tap, on ยืนยัน", () => {
+    const fake = phone();
+    toSheet(fake, "Ana");
+    const page = startPractice(fake);
+    playRun(fake, ["ana-05"]);
+    press(fake, "reset");
+    expect(page.confirmingReset).toBe(true);
+    press(fake, "cancel reset");
+    expect(page.state?.items.size).toBe(10);
+    press(fake, "reset");
+    expect(controlsOf(page).find((control) => control.name === "confirm reset")?.label).toBe(
+      "ยืนยัน",
+    );
+    press(fake, "confirm reset");
+    expect(page.state?.items.size).toBe(0);
+    expect([page.phase, page.runNumber, page.current?.id]).toEqual(["asking", 1, "ana-01"]);
+    expect(fake.practiceStore.writes().at(-1)).toEqual([
+      "PracticeAna",
+      JSON.stringify({ version: 1, runs: 0, items: {} }),
+    ]);
+  });
+
+  it("fetches its code and pools only when a sheet opens, never for the first screen", () => {
+    const fake = phone();
+    expect(fake.chunks.names()).toEqual([]);
+    toSheet(fake, "Pat");
+    expect(fake.chunks.names()).toEqual(["practice", "pool Pat"]);
+  });
+
+  it("says so when its pool cannot be fetched, and tries again on its retry", () => {
+    const fake = phone();
+    toSheet(fake, "Bio");
+    fake.chunks.failing.add("pool Bio");
+    const page = startPractice(fake);
+    expect(page.phase).toBe("unavailable");
+    expect(controlsOf(page).map((control) => control.name)).toEqual([
+      "close",
+      "retry",
+      "back button",
+    ]);
+    fake.chunks.failing.clear();
+    press(fake, "retry");
+    fake.advance(0);
+    expect(page.phase).toBe("asking");
+  });
+});

@@ -1,0 +1,47 @@
+import type { EventEntry } from "./event-entry";
+
+/**
+ * A part of the app that ships as a file of its own and is fetched only when
+ * first needed (the rationales, the practice pools and code), so the first
+ * screen never waits for it.
+ */
+export interface Chunk<T> {
+  /** Unique among the app's chunks; the fake platform finds its copy by it. */
+  readonly name: string;
+  readonly load: () => Promise<T>;
+}
+
+export function chunk<T>(name: string, load: () => Promise<T>): Chunk<T> {
+  return { name, load };
+}
+
+export interface Chunks {
+  /**
+   * Fetches a chunk, once per run; `done` runs later, as an event of its own
+   * (a render follows). A chunk that cannot be fetched (offline before the
+   * cache holds it) calls `failed` instead and is fetched afresh next time.
+   */
+  get<T>(chunk: Chunk<T>, done: (value: T) => void, failed?: () => void): void;
+}
+
+/** Chunks through the module loader, each answer entering the app as an event. */
+export class LoadedChunks implements Chunks {
+  private readonly loading = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly enter: EventEntry) {}
+
+  get<T>(chunk: Chunk<T>, done: (value: T) => void, failed?: () => void): void {
+    let loading = this.loading.get(chunk.name) as Promise<T> | undefined;
+    if (!loading) {
+      loading = chunk.load();
+      this.loading.set(chunk.name, loading);
+    }
+    loading.then(
+      (value) => this.enter(() => done(value)),
+      () => {
+        if (this.loading.get(chunk.name) === loading) this.loading.delete(chunk.name);
+        if (failed) this.enter(failed);
+      },
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import type { SubjectCode } from "../app/subjects";
+import { type Chunk, chunk } from "../platform/chunks";
+
+/** The practice store's key of a subject: one text per subject. */
+export function practiceKey(code: SubjectCode): string {
+  return `Practice${code}`;
+}
+
+/** The practice code: its rules, its stored state, its screen's body. */
+export type PracticeKit = typeof import("./practice-kit");
+
+/** Fetched when a sheet or a practice first opens; the first screen never loads it. */
+export const practiceKitChunk: Chunk<PracticeKit> = chunk(
+  "practice",
+  () => import("./practice-kit"),
+);
+
+const pool = (code: SubjectCode, load: () => Promise<{ default: unknown }>): Chunk<unknown> =>
+  chunk(`pool ${code}`, () => load().then((content) => content.default));
+
+/** Each subject's pool, a file of its own, read through the kit's `readPool`. */
+export const poolChunks: Readonly<Record<SubjectCode, Chunk<unknown>>> = {
+  Ana: pool("Ana", () => import("./pools/Ana.json")),
+  Bio: pool("Bio", () => import("./pools/Bio.json")),
+  Nursing: pool("Nursing", () => import("./pools/Nursing.json")),
+  Pha: pool("Pha", () => import("./pools/Pha.json")),
+  Pat: pool("Pat", () => import("./pools/Pat.json")),
+};

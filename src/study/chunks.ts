@@ -1,0 +1,7 @@
+import { chunk } from "../platform/chunks";
+import { readRationales } from "./rationales";
+
+/** The rationales of the exam's questions: fetched when a review opens, never by the first screen. */
+export const rationalesChunk = chunk("rationales", () =>
+  import("../pages/taking-exam/rationales.json").then((content) => readRationales(content.default)),
+);
