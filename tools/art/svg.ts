@@ -148,7 +148,7 @@ export interface TextStyle {
 }
 
 /** Where the baseline sits below the middle of a line of Thai and Latin text, in ems. */
-const BASELINE_BELOW_MIDDLE = 0.36;
+export const BASELINE_BELOW_MIDDLE = 0.36;
 
 /** A one-line label whose line middle lies at y. */
 export function label(text: string, x: number, y: number, style: TextStyle): string {
