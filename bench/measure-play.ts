@@ -26,12 +26,22 @@ async function until(page: Page, wanted: string, wait: Wait): Promise<void> {
   }
 }
 
+/** Lets time pass until the shown screen draws the named control (its store reads have answered). */
+async function untilControl(page: Page, name: string, wait: Wait): Promise<void> {
+  const control = page.locator(`#screens [data-control="${name}"]`);
+  for (let tries = 0; (await control.count()) === 0; tries++) {
+    if (tries > 400) throw new Error(`never showed ${name}`);
+    await wait(50);
+  }
+}
+
 /** One whole game with every answer right, tapped where a player sees the controls. */
 async function playGame(page: Page, wait: Wait): Promise<void> {
   await until(page, "main", wait);
   await wait(300);
   await tapBox(page, mainLayout.start);
   await until(page, "exam-main", wait);
+  await untilControl(page, "start arrow", wait);
   await wait(100);
   await tapBox(page, examMainLayout.startArrow);
   for (let room = 1; room <= 10; room++) {

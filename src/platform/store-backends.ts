@@ -13,10 +13,9 @@ export const realStoreClock: StoreClock = {
   soon: (fn) => queueMicrotask(fn),
 };
 
-function opened(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
+function opened(factory: IDBFactory, name: string, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const opening =
-      version === undefined ? factory.open(DATABASE_NAME) : factory.open(DATABASE_NAME, version);
+    const opening = version === undefined ? factory.open(name) : factory.open(name, version);
     opening.onupgradeneeded = () => {
       if (!opening.result.objectStoreNames.contains(OBJECT_STORE_NAME))
         opening.result.createObjectStore(OBJECT_STORE_NAME);
@@ -32,12 +31,15 @@ function opened(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
  * earlier build on the same origin can leave one) is upgraded to hold it,
  * never used as it is, where every write would fail without a word.
  */
-export async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const database = await opened(factory);
+export async function openDatabase(
+  factory: IDBFactory,
+  name = DATABASE_NAME,
+): Promise<IDBDatabase> {
+  const database = await opened(factory, name);
   if (database.objectStoreNames.contains(OBJECT_STORE_NAME)) return database;
   const version = database.version + 1;
   database.close();
-  return opened(factory, version);
+  return opened(factory, name, version);
 }
 
 /**
@@ -45,6 +47,7 @@ export async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  * another tab needs to upgrade the database and opens again at the next request.
  */
 export function idbBackend(factory: IDBFactory, first: IDBDatabase): StoreBackend {
+  const name = first.name;
   let closed = false;
   let connection: Promise<IDBDatabase> | undefined;
   const watch = (database: IDBDatabase): IDBDatabase => {
@@ -60,7 +63,7 @@ export function idbBackend(factory: IDBFactory, first: IDBDatabase): StoreBacken
   connection = Promise.resolve(watch(first));
   const current = (): Promise<IDBDatabase> => {
     if (closed) return Promise.reject(new Error("closed"));
-    connection ??= openDatabase(factory).then(watch, (error: unknown) => {
+    connection ??= openDatabase(factory, name).then(watch, (error: unknown) => {
       connection = undefined;
       throw error;
     });
@@ -105,12 +108,13 @@ function probe(backend: StoreBackend): Promise<void> {
 }
 
 /**
- * IndexedDB, once a write and a read of the probe's own key (never a game key)
- * have worked; nothing when it is missing or refuses. A hang is left to the
- * queue's limit.
+ * The database of that name (the game's, unless another is named), once a
+ * write and a read of the probe's own key (never a game key) have worked;
+ * nothing when it is missing or refuses. A hang is left to the queue's limit.
  */
 export function indexedDbOpener(
   factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
+  name = DATABASE_NAME,
 ): BackendOpener {
   return (done) => {
     let found: IDBFactory | undefined;
@@ -123,7 +127,7 @@ export function indexedDbOpener(
       done(undefined);
       return;
     }
-    openDatabase(found)
+    openDatabase(found, name)
       .then(async (database) => {
         const backend = idbBackend(found, database);
         try {

@@ -87,19 +87,13 @@ function asStoredValue(value: unknown): StoredValue | undefined {
   return typeof value === "number" || typeof value === "string" ? value : undefined;
 }
 
-function isResetNotice(notice: unknown): notice is ResetNotice {
-  if (typeof notice !== "object" || notice === null) return false;
-  const { kind, values } = notice as { kind?: unknown; values?: unknown };
-  return (
-    kind === "reset" &&
-    Array.isArray(values) &&
-    values.every(
-      (pair) =>
-        Array.isArray(pair) &&
-        pair.length === 2 &&
-        typeof pair[0] === "string" &&
-        asStoredValue(pair[1]) !== undefined,
-    )
+/** The pairs of a reset notice from another tab, or none if it is not one. */
+function resetValues(notice: unknown): StoredValues {
+  const { kind, values } = (notice ?? {}) as { kind?: unknown; values?: unknown };
+  if (kind !== "reset" || !Array.isArray(values)) return [];
+  return values.filter(
+    (pair): pair is [string, StoredValue] =>
+      Array.isArray(pair) && typeof pair[0] === "string" && asStoredValue(pair[1]) !== undefined,
   );
 }
 
@@ -137,9 +131,7 @@ export class QueuedStore implements StateStore {
     private readonly options: QueuedStoreOptions = {},
   ) {
     this.limits = options.limits ?? STORE_LIMITS;
-    options.tabs?.onNotice((notice) => {
-      if (isResetNotice(notice)) this.heardReset(notice.values);
-    });
+    options.tabs?.onNotice((notice) => this.heardReset(resetValues(notice)));
     this.tryToOpen();
   }
 

@@ -139,6 +139,16 @@ describe("the store on IndexedDB", () => {
     expect(await read(storeOn(), "Name")).toBe("Ploy");
   });
 
+  it("opens another database by name, leaving the game's alone", async () => {
+    const other = storeOn(indexedDbOpener(() => globalThis.indexedDB, "another-record"));
+    other.set("Name", "Else");
+    await read(other, "Name");
+    expect(await onDisk("Name")).toBe("no object store");
+    expect((await indexedDB.databases()).map((database) => database.name).sort()).toEqual(
+      ["another-record", DATABASE_NAME].sort(),
+    );
+  });
+
   it("steps aside for another tab's upgrade and goes on with its next request", async () => {
     const store = storeOn();
     store.set("Name", "Fah");
