@@ -28,8 +28,11 @@ interface Visit {
 async function look(visit: Visit, state: string): Promise<void> {
   visit.seen.push(state);
   const found: LayoutProblem[] = await layoutProblems(visit.page);
-  if (found.length > 0) await screenshot(visit.page, `layout-${visit.size}-${state}`);
-  for (const problem of found) visit.problems.push(`${state}: ${problem.kind}: ${problem.what}`);
+  // Every state at the smallest and the largest size, for people to look at.
+  if (found.length > 0 || visit.size !== "800x360")
+    await screenshot(visit.page, `layout/${visit.size}/${state.replace(/[^\p{L}\p{N} ]+/gu, "")}`);
+  for (const problem of found)
+    visit.problems.push(`${visit.size} ${state}: ${problem.kind}: ${problem.what}`);
 }
 
 async function tap(page: Page, control: string): Promise<void> {

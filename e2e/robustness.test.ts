@@ -117,7 +117,7 @@ describe("a rough browser life", () => {
 
   it("an HTML-looking name stays text and builds no element", async () => {
     const { context, page } = await openPhoneWithClock(game.browser, game.url);
-    const name = "<img\x>";
+    const name = "<b>x</b>";
     await writeStore(page, "Name", name);
     await REACH["exam-main"]?.(page);
     await expect.poll(() => page.locator(".name-box").innerText()).toBe(name);

@@ -1,4 +1,5 @@
 import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type Box, placeBox } from "../../src/app/layout";
 
@@ -117,8 +118,9 @@ export function writeStore(page: Page, key: string, value: string | number): Pro
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync("e2e/screenshots", { recursive: true });
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  const path = `e2e/screenshots/${name}.png`;
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path });
 }
 
 const STEP_MS = 100;

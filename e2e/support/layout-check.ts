@@ -43,8 +43,10 @@ function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
     bottom: number;
   }
   interface Line extends Box {
+    baseline: number;
     text: string;
     element: Element;
+    glyphs: Box[];
   }
   const problems: LayoutProblem[] = [];
   const report = (kind: LayoutProblem["kind"], what: string) => problems.push({ kind, what });
@@ -71,7 +73,7 @@ function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
       element.getClientRects().length > 0
     );
   };
-  const cut = (text: string) => text.replace(/\s+/g, " ").trim().slice(0, 40);
+  const cut = (text: string) => text.replace(/\s+/g, " ").trim();
   const screen: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
   const layers = ["screens", "overlays"].map((id) => document.getElementById(id));
 
@@ -79,49 +81,56 @@ function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
   const graphemes = new Intl.Segmenter("th", { granularity: "grapheme" });
   const range = document.createRange();
 
-  /** The lines of an element's own text, each with the ink its font draws. */
+  /**
+   * The lines of an element's own text. Each grapheme (a letter with its
+   * vowel and tone marks) keeps the ink its font draws, placed on its line's
+   * baseline, so marks that reach into the next line are seen where they are.
+   */
   function linesOf(element: Element, nodes: readonly Text[]): Line[] {
     const style = getComputedStyle(element);
     if (!canvas) return [];
     canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const lines: (Box & { text: string })[] = [];
+    const lines: Line[] = [];
     for (const node of nodes) {
       for (const { segment, index } of graphemes.segment(node.data)) {
         range.setStart(node, index);
         range.setEnd(node, index + segment.length);
         const rect = range.getClientRects()[0];
-        if (!rect || rect.height === 0) continue;
-        let line = lines.find((l) => Math.abs(l.top - rect.top) < rect.height / 2);
-        if (!line) {
-          line = {
-            left: rect.left,
-            right: rect.right,
-            top: rect.top,
-            bottom: rect.bottom,
-            text: "",
-          };
-          lines.push(line);
-        }
-        line.left = Math.min(line.left, rect.left);
-        line.right = Math.max(line.right, rect.right);
-        line.text += segment;
-      }
-    }
-    return lines
-      .filter((line) => line.text.trim() !== "")
-      .map((line) => {
-        const ink = canvas.measureText(line.text.trim());
-        const baseline = line.top + ink.fontBoundingBoxAscent;
-        return {
-          element,
-          text: line.text.trim(),
-          left: line.left,
-          right: line.right,
+        if (!rect || rect.height === 0 || segment.trim() === "") continue;
+        const ink = canvas.measureText(segment);
+        const baseline = rect.top + ink.fontBoundingBoxAscent;
+        const glyph: Box = {
+          left: rect.left,
+          right: rect.right,
           top: baseline - ink.actualBoundingBoxAscent,
           bottom: baseline + ink.actualBoundingBoxDescent,
         };
-      })
-      .sort((a, b) => a.top - b.top);
+        let line = lines.find((l) => Math.abs(l.baseline - baseline) < rect.height / 2);
+        if (!line) {
+          line = { ...glyph, baseline, text: "", element, glyphs: [] };
+          lines.push(line);
+        }
+        line.left = Math.min(line.left, glyph.left);
+        line.right = Math.max(line.right, glyph.right);
+        line.top = Math.min(line.top, glyph.top);
+        line.bottom = Math.max(line.bottom, glyph.bottom);
+        line.text += segment;
+        line.glyphs.push(glyph);
+      }
+    }
+    return lines.sort((a, b) => a.baseline - b.baseline);
+  }
+
+  /** How far the ink of one line reaches into the ink of the line below, where they share a column. */
+  function intrusion(upper: Line, lower: Line): number {
+    let deepest = 0;
+    for (const a of upper.glyphs) {
+      for (const b of lower.glyphs) {
+        const shared = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        if (shared > slack) deepest = Math.max(deepest, a.bottom - b.top);
+      }
+    }
+    return deepest;
   }
 
   // Every element's own text, grouped by the element that sets it.
@@ -158,11 +167,9 @@ function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
   lines.forEach((line, index) => {
     const name = `"${cut(line.text)}"`;
     const next = lines[index + 1];
-    if (next && next.element === line.element && line.bottom > next.top + slack)
-      report(
-        "lines collide",
-        `${name} reaches ${(line.bottom - next.top).toFixed(1)} px into "${cut(next.text)}"`,
-      );
+    const reach = next && next.element === line.element ? intrusion(line, next) : 0;
+    if (next && reach > slack)
+      report("lines collide", `${name} reaches ${reach.toFixed(1)} px into "${cut(next.text)}"`);
     for (const other of lines.slice(index + 1)) {
       if (other.element !== line.element && overlap(line, other))
         report("text over text", `${name} and "${cut(other.text)}"`);

@@ -94,8 +94,10 @@ export const takingExamPictures = {
  */
 export const roomText = {
   basePx: 15,
-  lineHeight: 1.5,
-  choiceLineHeight: 1.4,
+  lineHeight: 1.7,
+  /** The long layout's question has one line above the first choice: no room for the extra leading. */
+  singleLineHeight: 1.3,
+  choiceLineHeight: 1.5,
   choiceScale: { short: 1.1, medium: 0.8, long: 0.8 },
   choiceIconPx: 20,
   choicePaddingPx: 4,

@@ -6,6 +6,7 @@ import {
   panelOverhang,
   panelPictureShare,
   panelText,
+  roomSizes,
   roomText,
   takingExamLayout,
   takingExamPictures,
@@ -59,7 +60,22 @@ export function takingExamControls(screen: TakingExamPage): RoomControls {
 
 /** The page text and question line; percentage margins count from the panel's width, as the layout asks. */
 const textPlace = (longLayout: boolean): string =>
-  `margin:${longLayout ? panelText.topInLongLayout : panelText.top}% 0 0 ${panelText.left}%;width:${panelText.width}%`;
+  `margin:${longLayout ? panelText.topInLongLayout : panelText.top}% 0 0 ${panelText.left}%;width:${panelText.width}%` +
+  (longLayout ? `;line-height:${roomText.singleLineHeight}` : "");
+
+/**
+ * The page text wraps around the next arrow: two floats keep its lower lines
+ * short of the arrow's left edge, so no line runs under it.
+ */
+function roomForTheArrow(screen: TakingExamPage): TemplateResult {
+  const textTop = (panelText.top / 100) * screen.width;
+  const arrowTop = (panelLayout.next.top / 100) * screen.height_box;
+  const arrowLeft = 100 - panelLayout.next.right - roomSizes.next.width * 100;
+  const textRight = panelText.left + panelText.width;
+  const share = ((textRight - arrowLeft + 1) / panelText.width) * 100;
+  return html`<span class="float-push" style="height:${Math.max(0, arrowTop - textTop)}px"></span
+    ><span class="float-arrow" style="width:${share}%;height:${screen.height_n}px"></span>`;
+}
 
 const inPanel = (box: Box): string => `top:${box.top}%;right:${box.right ?? 0}%`;
 
@@ -147,7 +163,7 @@ export function takingExamView(screen: TakingExamPage): TemplateResult {
       <img class="panel-picture" style=${panelPictureStyle} src=${takingExamPictures.panel} alt="" draggable="false" />
       ${
         screen.caseStudy
-          ? html`<p class="panel-text case-text" style=${textPlace(false)}>${screen.caseStudyDescription}</p>`
+          ? html`<p class="panel-text case-text" style=${textPlace(false)}>${roomForTheArrow(screen)}${screen.caseStudyDescription}</p>`
           : questionPanel(screen, controls)
       }
       ${nextArrow(screen, controls.nextArrow)}

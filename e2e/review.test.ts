@@ -1,0 +1,368 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import bank from "../src/pages/taking-exam/question-bank.json";
+import rationales from "../src/pages/taking-exam/rationales.json";
+import { seriousViolations } from "./support/axe";
+import { useGameInBrowser } from "./support/game-in-browser";
+import {
+  advance,
+  openPhoneWithClock,
+  screenshot,
+  tapControl,
+  tapElement,
+  waitForRoute,
+  writeStore,
+} from "./support/game-page";
+
+const game = useGameInBrowser();
+
+type Plan = "right" | "wrong" | "timeout";
+
+const rationaleOf = (id: string) => rationales[id as keyof typeof rationales];
+
+/** Counts, by request and key, what the game asks of its own database, from the first load on. */
+async function countGameStoreRequests(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { gameStoreRequests: Record<string, number> }).gameStoreRequests = counts;
+    const proto = IDBObjectStore.prototype;
+    const count = (store: IDBObjectStore, what: string): void => {
+      if (store.transaction.db.name !== "nurse-case-quest") return;
+      counts[what] = (counts[what] ?? 0) + 1;
+    };
+    const get = proto.get;
+    proto.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      count(this, `get ${String(key)}`);
+      return get.call(this, key);
+    };
+    const put = proto.put;
+    proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      count(this, `put ${String(key)}`);
+      return put.call(this, value, key);
+    };
+  });
+}
+
+async function tap(page: Page, control: string): Promise<void> {
+  await tapControl(page, control);
+  await advance(page, 50);
+}
+
+/** A tap on a control the open layer declares, where the player sees it. */
+async function tapInLayer(page: Page, control: string): Promise<void> {
+  await tapElement(page, `#layers [data-control="${control}"]`);
+}
+
+const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
+
+async function rightChoiceText(page: Page, room: number): Promise<string> {
+  const line = (await page.locator(".question-line").innerText()).trim();
+  const number = Number(line.split(".")[0]);
+  const question = bank[room - 1]?.exam[number - 1];
+  const right = question?.choice.find((choice) => choice.id === question.answer);
+  if (!right) throw new Error(`no answer for room ${room} question ${number}`);
+  return right.detils;
+}
+
+async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promise<void> {
+  await waitForRoute(page, "taking-exam");
+  await advance(page, 2100);
+  while ((await page.locator(".question-line").count()) === 0) {
+    await tap(page, "next arrow");
+    await advance(page, 300);
+  }
+  for (const plan of plans) {
+    if ((await route(page)) !== "taking-exam") return;
+    if (plan === "timeout") {
+      await advance(page, 31_100);
+      continue;
+    }
+    const rightText = await rightChoiceText(page, room);
+    const texts = await page.locator(".choice span").allInnerTexts();
+    const index = texts.findIndex((text) => (text.trim() === rightText.trim()) === (plan === "right"));
+    await tap(page, index === 0 ? "choice 1" : "choice 2");
+    await advance(page, 300);
+    await tap(page, "next arrow");
+    await advance(page, 300);
+  }
+}
+
+/** A phone with a name stored, at the stage map's first room, walking in. */
+async function startGame(page: Page): Promise<void> {
+  await waitForRoute(page, "main");
+  await writeStore(page, "Name", "มาลี");
+  await page.reload();
+  await advance(page, 500);
+  await tap(page, "Start");
+  await advance(page, 300);
+  await tap(page, "start arrow");
+  await advance(page, 4200);
+}
+
+/** From a room result to the next room, as the stage map walks on by itself. */
+async function walkOn(page: Page): Promise<void> {
+  await tap(page, "OK");
+  await advance(page, 4800);
+  await advance(page, 3200);
+}
+
+/** What the player sees and hears of the result screen beneath, and what it has asked of the store. */
+function beneath(page: Page) {
+  return page.evaluate(() => {
+    const howler = (
+      window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
+    ).Howler;
+    return {
+      route: document.querySelector("#screens [data-route]")?.getAttribute("data-route"),
+      figures: [...document.querySelectorAll("#screens .live-line")].map((line) =>
+        line.textContent?.trim(),
+      ),
+      playing: (howler?._howls ?? []).filter((howl) => howl.playing()).map((howl) => howl._src),
+      store: { ...(window as unknown as { gameStoreRequests: object }).gameStoreRequests },
+    };
+  });
+}
+
+/** The items the review shows: question id, the mark, the player's choice, the key, the rationale. */
+function reviewShown(page: Page) {
+  return page.locator("#layers .review-item").evaluateAll((items) =>
+    items.map((item) => ({
+      id: item.getAttribute("data-question"),
+      right: item.classList.contains("is-right"),
+      mine: item.querySelector(".review-mine .review-choice")?.textContent?.trim(),
+      key: item.querySelector(".review-key .review-choice")?.textContent?.trim(),
+      rationale: item.querySelector(".rationale-text")?.textContent?.trim(),
+    })),
+  );
+}
+
+function expected(id: string, right: boolean, plan: Plan) {
+  const question = bank.flatMap((room) => room.exam).find((each) => each.id === id);
+  const key = question?.choice.find((choice) => choice.id === question.answer)?.detils;
+  const other = question?.choice.find((choice) => choice.id !== question.answer)?.detils;
+  return {
+    id,
+    right,
+    mine: plan === "timeout" ? "หมดเวลา" : plan === "right" ? key : other,
+    key,
+    rationale: rationaleOf(id)?.rationale,
+  };
+}
+
+/** Opens an item's e-book section and checks the viewer landed on it; returns the frame's address. */
+async function followToEbook(page: Page, id: string): Promise<void> {
+  const pointer = rationaleOf(id);
+  if (!pointer) throw new Error(`no rationale for ${id}`);
+  await tapInLayer(page, `e-book ${id}`);
+  const frame = page.locator("iframe.viewer-frame");
+  await frame.waitFor();
+  expect(await frame.getAttribute("src")).toBe(
+    `${game.url}img/ebook/ns/${pointer.ebook}/#${pointer.anchor}`,
+  );
+  const section = page.frameLocator("iframe.viewer-frame").locator(`#${pointer.anchor}`);
+  await section.waitFor();
+  await expect
+    .poll(() =>
+      section.evaluate((heading) => {
+        const { top } = heading.getBoundingClientRect();
+        return top >= -1 && top < innerHeight / 2 && scrollY > 0;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Text a student could not read whole, the line heights of its Thai, and items taller than the list. */
+function unreadable(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const problems: string[] = [];
+    const container = document.querySelector(selector);
+    if (!container) return [`${selector} is not shown`];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const parent = text.parentElement;
+      if (!parent || text.data.trim() === "" || parent.closest(".sr-only")) continue;
+      range.selectNodeContents(text);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      if (rects.length === 0) continue;
+      const name = `"${text.data.trim().slice(0, 24)}"`;
+      const style = getComputedStyle(parent);
+      const lineHeight = Number.parseFloat(style.lineHeight) / Number.parseFloat(style.fontSize);
+      if (!(lineHeight >= 1.49)) problems.push(`${name} at line height ${lineHeight.toFixed(2)}`);
+      if (parent.closest("[lang]")?.getAttribute("lang") !== "th") problems.push(`${name} not in lang="th"`);
+      if (style.wordBreak !== "normal") problems.push(`${name} breaks as ${style.wordBreak}`);
+      for (const rect of rects) {
+        let frame = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let element: Element | null = parent; element; element = element.parentElement) {
+          const own = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          if (element.tagName === "BUTTON") frame = box;
+          if (/(auto|scroll)/.test(own.overflowY)) {
+            // Reachable by scrolling down, never sideways.
+            frame = { ...frame, top: -Infinity, bottom: Infinity, left: box.left, right: box.right };
+            break;
+          }
+          if (own.overflowX !== "visible" || own.overflowY !== "visible") {
+            frame = {
+              left: Math.max(frame.left, box.left),
+              right: Math.min(frame.right, box.right),
+              top: Math.max(frame.top, box.top),
+              bottom: Math.min(frame.bottom, box.bottom),
+            };
+          }
+        }
+        const slack = 1;
+        if (
+          rect.left < frame.left - slack ||
+          rect.right > frame.right + slack ||
+          rect.top < frame.top - slack ||
+          rect.bottom > frame.bottom + slack
+        ) {
+          problems.push(`${name} is cut off`);
+          break;
+        }
+      }
+    }
+    const list = container.querySelector(".review-list");
+    for (const item of container.querySelectorAll(".review-item")) {
+      if (list && item.getBoundingClientRect().height > list.clientHeight)
+        problems.push(`item ${item.getAttribute("data-question")} is taller than the list`);
+    }
+    return problems;
+  }, root);
+}
+
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  await page.clock.resume();
+  const found = await seriousViolations(page);
+  expect(found, `${what}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+describe("the review of a game in the browser", () => {
+  it("from a room result and from the game over, with the e-book, back and close; a new game starts empty", async () => {
+    const { context, page, errors } = await openPhoneWithClock(
+      game.browser,
+      game.url,
+      countGameStoreRequests,
+    );
+    await startGame(page);
+    await playRoom(page, 1, ["right", "wrong", "right"]);
+    await waitForRoute(page, "score");
+    await advance(page, 1200);
+    const result = await beneath(page);
+    expect(result.figures).toEqual(["200", "X1", "200", "X 2"]);
+
+    await tap(page, "review");
+    await expect.poll(() => reviewShown(page)).toEqual([
+      expected("g1e1", true, "right"),
+      expected("g1e2", false, "wrong"),
+      expected("g1e3", true, "right"),
+    ]);
+    expect(await page.locator("#screens").evaluate((screens) => (screens as HTMLElement).inert)).toBe(true);
+    await screenshot(page, "review-room-result");
+    await followToEbook(page, "g1e2");
+    await screenshot(page, "review-ebook-section");
+    await page.locator(".viewer-close").tap();
+    await expect.poll(() => page.locator("iframe.viewer-frame").count()).toBe(0);
+    expect(await page.locator("#layers .review").count()).toBe(1);
+    await tapInLayer(page, "close");
+    expect(await page.locator("#layers .review").count()).toBe(0);
+    await advance(page, 1000);
+    expect(await beneath(page)).toEqual(result);
+
+    await walkOn(page);
+    await playRoom(page, 2, ["timeout", "wrong"]);
+    await waitForRoute(page, "gameover");
+    await advance(page, 1200);
+    const over = await beneath(page);
+    expect(over.figures).toEqual(["2", "0", "200"]);
+    await tap(page, "review");
+    await expect.poll(() => reviewShown(page)).toEqual([
+      expected("g1e1", true, "right"),
+      expected("g1e2", false, "wrong"),
+      expected("g1e3", true, "right"),
+      expected("g2e1", false, "timeout"),
+      expected("g2e2", false, "wrong"),
+    ]);
+    await screenshot(page, "review-game-over");
+    await expectAccessible(page, "the review");
+    await followToEbook(page, "g2e1");
+    // Back closes the viewer first, then the review.
+    await page.goBack();
+    await expect.poll(() => page.locator("iframe.viewer-frame").count()).toBe(0);
+    expect(await page.locator("#layers .review").count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator("#layers .review").count()).toBe(0);
+    await advance(page, 1000);
+    expect(await beneath(page)).toEqual(over);
+
+    await tap(page, "lower OK");
+    await advance(page, 300);
+    await tap(page, "Start");
+    await advance(page, 300);
+    await tap(page, "start arrow");
+    await advance(page, 4200);
+    await playRoom(page, 1, ["wrong", "right", "right"]);
+    await waitForRoute(page, "score");
+    await advance(page, 1200);
+    await tap(page, "review");
+    await expect.poll(() => reviewShown(page)).toEqual([
+      expected("g1e1", false, "wrong"),
+      expected("g1e2", true, "right"),
+      expected("g1e3", true, "right"),
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("fits 640 x 360 and 915 x 412 with no text cut off, each item whole on the screen", async () => {
+    const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
+    await startGame(page);
+    await playRoom(page, 1, ["wrong", "timeout", "right"]);
+    await waitForRoute(page, "score");
+    await advance(page, 1200);
+    await tap(page, "review");
+    await expect.poll(() => page.locator("#layers .rationale-text").count()).toBe(3);
+    for (const size of [
+      { width: 640, height: 360 },
+      { width: 915, height: 412 },
+    ]) {
+      await page.setViewportSize(size);
+      await advance(page, 100);
+      expect(await unreadable(page, "#layers .review"), `${size.width} x ${size.height}`).toEqual([]);
+      await screenshot(page, `review-${size.width}x${size.height}`);
+      await page.locator("#layers .review-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await screenshot(page, `review-${size.width}x${size.height}-end`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("works offline after a first visit: the rationales and the e-book come from the offline cache", async () => {
+    const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
+    await expect.poll(() => page.evaluate(() => caches.keys()), { timeout: 20_000 }).toHaveLength(1);
+    await context.setOffline(true);
+    await startGame(page);
+    await playRoom(page, 1, ["right", "wrong", "wrong"]);
+    await waitForRoute(page, "score");
+    await advance(page, 1200);
+    await tap(page, "review");
+    await expect.poll(() => reviewShown(page)).toEqual([
+      expected("g1e1", true, "right"),
+      expected("g1e2", false, "wrong"),
+      expected("g1e3", false, "wrong"),
+    ]);
+    await followToEbook(page, "g1e3");
+    await page.locator(".viewer-close").tap();
+    await tapInLayer(page, "close");
+    expect(await route(page)).toBe("score");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
