@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SUBJECTS } from "../src/app/subjects";
 import bank from "../src/pages/taking-exam/question-bank.json";
+import { drawnControls } from "../tools/art/drawn-controls";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
@@ -11,7 +12,17 @@ import {
   tapControl,
   waitForRoute,
 } from "./support/game-page";
-import { type LayoutProblem, layoutProblems } from "./support/layout-check";
+import { type DrawnRect, type LayoutProblem, layoutProblems } from "./support/layout-check";
+
+/** Where each picture draws each control, as the art generator drew it. */
+const DRAWINGS: readonly DrawnRect[] = drawnControls.map((entry) => ({
+  picture: entry.picture,
+  pictureWidth: entry.size.width,
+  pictureHeight: entry.size.height,
+  over: entry.shownOver,
+  control: entry.control,
+  ...entry.rect,
+}));
 
 const game = useGameInBrowser();
 
@@ -27,7 +38,7 @@ interface Visit {
 
 async function look(visit: Visit, state: string): Promise<void> {
   visit.seen.push(state);
-  const found: LayoutProblem[] = await layoutProblems(visit.page);
+  const found: LayoutProblem[] = await layoutProblems(visit.page, DRAWINGS);
   // Every state at the smallest and the largest size, for people to look at.
   if (found.length > 0 || visit.size !== "800x360")
     await screenshot(visit.page, `layout/${visit.size}/${state.replace(/[^\p{L}\p{N} ]+/gu, "")}`);

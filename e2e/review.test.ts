@@ -50,7 +50,10 @@ async function tap(page: Page, control: string): Promise<void> {
 
 /** A tap on a control the open layer declares, where the player sees it. */
 async function tapInLayer(page: Page, control: string): Promise<void> {
-  await tapElement(page, `#layers [data-control="${control}"]`);
+  const selector = `#layers [data-control="${control}"]`;
+  // As a player scrolls the list to reach an item further down.
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+  await tapElement(page, selector);
 }
 
 const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
@@ -79,7 +82,9 @@ async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promi
     }
     const rightText = await rightChoiceText(page, room);
     const texts = await page.locator(".choice span").allInnerTexts();
-    const index = texts.findIndex((text) => (text.trim() === rightText.trim()) === (plan === "right"));
+    const index = texts.findIndex(
+      (text) => (text.trim() === rightText.trim()) === (plan === "right"),
+    );
     await tap(page, index === 0 ? "choice 1" : "choice 2");
     await advance(page, 300);
     await tap(page, "next arrow");
@@ -190,7 +195,8 @@ function unreadable(page: Page, root: string): Promise<string[]> {
       const style = getComputedStyle(parent);
       const lineHeight = Number.parseFloat(style.lineHeight) / Number.parseFloat(style.fontSize);
       if (!(lineHeight >= 1.49)) problems.push(`${name} at line height ${lineHeight.toFixed(2)}`);
-      if (parent.closest("[lang]")?.getAttribute("lang") !== "th") problems.push(`${name} not in lang="th"`);
+      if (parent.closest("[lang]")?.getAttribute("lang") !== "th")
+        problems.push(`${name} not in lang="th"`);
       if (style.wordBreak !== "normal") problems.push(`${name} breaks as ${style.wordBreak}`);
       for (const rect of rects) {
         let frame = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
@@ -200,7 +206,13 @@ function unreadable(page: Page, root: string): Promise<string[]> {
           if (element.tagName === "BUTTON") frame = box;
           if (/(auto|scroll)/.test(own.overflowY)) {
             // Reachable by scrolling down, never sideways.
-            frame = { ...frame, top: -Infinity, bottom: Infinity, left: box.left, right: box.right };
+            frame = {
+              ...frame,
+              top: -Infinity,
+              bottom: Infinity,
+              left: box.left,
+              right: box.right,
+            };
             break;
           }
           if (own.overflowX !== "visible" || own.overflowY !== "visible") {
@@ -255,12 +267,16 @@ describe("the review of a game in the browser", () => {
     expect(result.figures).toEqual(["200", "X1", "200", "X 2"]);
 
     await tap(page, "review");
-    await expect.poll(() => reviewShown(page)).toEqual([
-      expected("g1e1", true, "right"),
-      expected("g1e2", false, "wrong"),
-      expected("g1e3", true, "right"),
-    ]);
-    expect(await page.locator("#screens").evaluate((screens) => (screens as HTMLElement).inert)).toBe(true);
+    await expect
+      .poll(() => reviewShown(page))
+      .toEqual([
+        expected("g1e1", true, "right"),
+        expected("g1e2", false, "wrong"),
+        expected("g1e3", true, "right"),
+      ]);
+    expect(
+      await page.locator("#screens").evaluate((screens) => (screens as HTMLElement).inert),
+    ).toBe(true);
     await screenshot(page, "review-room-result");
     await followToEbook(page, "g1e2");
     await screenshot(page, "review-ebook-section");
@@ -279,13 +295,15 @@ describe("the review of a game in the browser", () => {
     const over = await beneath(page);
     expect(over.figures).toEqual(["2", "0", "200"]);
     await tap(page, "review");
-    await expect.poll(() => reviewShown(page)).toEqual([
-      expected("g1e1", true, "right"),
-      expected("g1e2", false, "wrong"),
-      expected("g1e3", true, "right"),
-      expected("g2e1", false, "timeout"),
-      expected("g2e2", false, "wrong"),
-    ]);
+    await expect
+      .poll(() => reviewShown(page))
+      .toEqual([
+        expected("g1e1", true, "right"),
+        expected("g1e2", false, "wrong"),
+        expected("g1e3", true, "right"),
+        expected("g2e1", false, "timeout"),
+        expected("g2e2", false, "wrong"),
+      ]);
     await screenshot(page, "review-game-over");
     await expectAccessible(page, "the review");
     await followToEbook(page, "g2e1");
@@ -308,11 +326,13 @@ describe("the review of a game in the browser", () => {
     await waitForRoute(page, "score");
     await advance(page, 1200);
     await tap(page, "review");
-    await expect.poll(() => reviewShown(page)).toEqual([
-      expected("g1e1", false, "wrong"),
-      expected("g1e2", true, "right"),
-      expected("g1e3", true, "right"),
-    ]);
+    await expect
+      .poll(() => reviewShown(page))
+      .toEqual([
+        expected("g1e1", false, "wrong"),
+        expected("g1e2", true, "right"),
+        expected("g1e3", true, "right"),
+      ]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -331,9 +351,13 @@ describe("the review of a game in the browser", () => {
     ]) {
       await page.setViewportSize(size);
       await advance(page, 100);
-      expect(await unreadable(page, "#layers .review"), `${size.width} x ${size.height}`).toEqual([]);
+      expect(await unreadable(page, "#layers .review"), `${size.width} x ${size.height}`).toEqual(
+        [],
+      );
       await screenshot(page, `review-${size.width}x${size.height}`);
-      await page.locator("#layers .review-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await page
+        .locator("#layers .review-list")
+        .evaluate((list) => list.scrollTo(0, list.scrollHeight));
       await screenshot(page, `review-${size.width}x${size.height}-end`);
     }
     expect(errors).toEqual([]);
@@ -344,20 +368,26 @@ describe("the review of a game in the browser", () => {
     const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 20_000,
+      })
       .toBe(true);
-    await expect.poll(() => page.evaluate(() => caches.keys()), { timeout: 20_000 }).toHaveLength(1);
+    await expect
+      .poll(() => page.evaluate(() => caches.keys()), { timeout: 20_000 })
+      .toHaveLength(1);
     await context.setOffline(true);
     await startGame(page);
     await playRoom(page, 1, ["right", "wrong", "wrong"]);
     await waitForRoute(page, "score");
     await advance(page, 1200);
     await tap(page, "review");
-    await expect.poll(() => reviewShown(page)).toEqual([
-      expected("g1e1", true, "right"),
-      expected("g1e2", false, "wrong"),
-      expected("g1e3", false, "wrong"),
-    ]);
+    await expect
+      .poll(() => reviewShown(page))
+      .toEqual([
+        expected("g1e1", true, "right"),
+        expected("g1e2", false, "wrong"),
+        expected("g1e3", false, "wrong"),
+      ]);
     await followToEbook(page, "g1e3");
     await page.locator(".viewer-close").tap();
     await tapInLayer(page, "close");

@@ -13,20 +13,18 @@ export interface LayoutProblem {
   readonly what: string;
 }
 
-/** A drawn control's rectangle on its full-screen picture, in the picture's own pixels. */
+/** A control as its picture draws it, in the picture's own pixels. */
 export interface DrawnRect {
+  readonly picture: string;
+  readonly pictureWidth: number;
+  readonly pictureHeight: number;
+  /** What the picture is stretched over: the screen, or the control's own touch area. */
+  readonly over: "screen" | "touch area";
   readonly control: string;
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
-}
-
-export interface DrawingTable {
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
-  /** By picture path ("assets/imgs/score.gif"), the controls it draws. */
-  readonly pictures: Readonly<Record<string, readonly DrawnRect[]>>;
 }
 
 /**
@@ -35,7 +33,7 @@ export interface DrawingTable {
  * measured with the text's own font), the controls, the toasts and the
  * drawings under the touch areas. Runs inside the page.
  */
-function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
+function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
   interface Box {
     left: number;
     right: number;
@@ -211,41 +209,44 @@ function inspect(drawings: DrawingTable | undefined): LayoutProblem[] {
       );
   }
 
-  const picture = document.querySelector<HTMLImageElement>(
-    "#screens img.full-picture:not([hidden])",
-  );
-  const drawn =
-    drawings && picture ? drawings.pictures[picture.getAttribute("src") ?? ""] : undefined;
-  if (picture && drawn && drawings) {
+  for (const drawn of drawings) {
+    const area = document.querySelector(`#screens [data-control="${drawn.control}"]`);
+    const holder = drawn.over === "screen" ? document.getElementById("screens") : area;
+    const picture = holder?.querySelector(`img[src="${drawn.picture}"]`);
+    if (!area || !picture || !shownElement(area) || !shownElement(picture)) continue;
     const shown = boxOf(picture);
-    const sx = (shown.right - shown.left) / drawings.pictureWidth;
-    const sy = (shown.bottom - shown.top) / drawings.pictureHeight;
-    for (const rect of drawn) {
-      const area = document.querySelector(`#screens [data-control="${rect.control}"]`);
-      if (!area || !shownElement(area)) continue;
-      const touch = boxOf(area);
-      const drawing = {
-        left: shown.left + rect.x * sx,
-        top: shown.top + rect.y * sy,
-        right: shown.left + (rect.x + rect.width) * sx,
-        bottom: shown.top + (rect.y + rect.height) * sy,
-      };
-      const offCentre = Math.max(
-        Math.abs((drawing.left + drawing.right - touch.left - touch.right) / 2) /
-          (touch.right - touch.left),
-        Math.abs((drawing.top + drawing.bottom - touch.top - touch.bottom) / 2) /
-          (touch.bottom - touch.top),
+    const sx = (shown.right - shown.left) / drawn.pictureWidth;
+    const sy = (shown.bottom - shown.top) / drawn.pictureHeight;
+    const touch = boxOf(area);
+    const drawing = {
+      left: shown.left + drawn.x * sx,
+      top: shown.top + drawn.y * sy,
+      right: shown.left + (drawn.x + drawn.width) * sx,
+      bottom: shown.top + (drawn.y + drawn.height) * sy,
+    };
+    const offCentre = Math.max(
+      Math.abs(drawing.left + drawing.right - touch.left - touch.right) /
+        2 /
+        (touch.right - touch.left),
+      Math.abs(drawing.top + drawing.bottom - touch.top - touch.bottom) /
+        2 /
+        (touch.bottom - touch.top),
+    );
+    if (!inside(drawing, touch) || offCentre > 0.2) {
+      const corners = (box: Box) =>
+        [box.left, box.top, box.right, box.bottom].map(Math.round).join(",");
+      report(
+        "drawing outside its touch area",
+        `${drawn.control}: drawn ${corners(drawing)} over ${corners(touch)}`,
       );
-      if (!inside(drawing, touch) || offCentre > 0.2)
-        report(
-          "drawing outside its touch area",
-          `${rect.control}: drawn ${[drawing.left, drawing.top, drawing.right, drawing.bottom].map(Math.round).join(",")} over ${[touch.left, touch.top, touch.right, touch.bottom].map(Math.round).join(",")}`,
-        );
     }
   }
   return problems;
 }
 
-export function layoutProblems(page: Page, drawings?: DrawingTable): Promise<LayoutProblem[]> {
+export function layoutProblems(
+  page: Page,
+  drawings: readonly DrawnRect[],
+): Promise<LayoutProblem[]> {
   return page.evaluate(inspect, drawings);
 }
