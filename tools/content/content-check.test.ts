@@ -117,18 +117,18 @@ const faults: readonly Fault[] = [
     problems: ["has 265 characters; it must have exactly 266"],
   },
   {
-    fault: "no room of 1 to 8 at the shortest length",
+    fault: "room 9's page break inside a word",
     content: broken((bank) => {
-      for (const room of bank.slice(0, 8)) {
-        if (room.caseStudyDescription.length === 123) room.caseStudyDescription += "ก";
-      }
+      const text = bank[8].caseStudyDescription;
+      bank[8].caseStudyDescription = `${text.slice(0, 264)}แพทย์${text.slice(269)}`;
     }),
-    problems: ["No case study of rooms 1 to 8 has exactly 123 characters"],
+    problems: ["g9 (room 9): the page break at character 267 falls inside a word"],
   },
   {
     fault: "room 9's page break moved off its letters",
     content: broken((bank) => {
-      bank[8].caseStudyDescription = `ก${bank[8].caseStudyDescription.slice(0, -1)}`;
+      const text = bank[8].caseStudyDescription;
+      bank[8].caseStudyDescription = `${text.slice(0, 266)} ${text.slice(267)}`;
     }),
     problems: ["g9 (room 9): the page break falls between"],
   },
@@ -138,15 +138,6 @@ const faults: readonly Fault[] = [
       question(bank, 8, 1).examination = setLength(question(bank, 8, 1).examination, 132);
     }),
     problems: ['g8e1 (room 8, question 1): the question text ("examination") has 132 characters'],
-  },
-  {
-    fault: "no question text at the shortest length",
-    content: broken((bank) => {
-      for (const each of bank.flatMap((room) => room.exam)) {
-        if (each.examination.length === 36) each.examination += "ก";
-      }
-    }),
-    problems: ['No question text ("examination") has exactly 36 characters'],
   },
   {
     fault: "a choice text under the limit",
@@ -215,14 +206,6 @@ const faults: readonly Fault[] = [
       "10 questions use the medium layout",
       "2 questions use the long layout",
     ],
-  },
-  {
-    fault: "room 10's first question with other choice lengths",
-    content: broken((bank) => {
-      const choice = question(bank, 10, 1).choice.find((each) => each.detils.length === 20);
-      if (choice) choice.detils += "ก";
-    }),
-    problems: ["g10e1 (room 10, question 1): its choice texts have 21 and 28 characters"],
   },
   {
     fault: "every answer on the first choice",

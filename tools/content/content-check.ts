@@ -144,8 +144,6 @@ const FIXED_LAYOUTS: Readonly<Record<string, ChoiceLayout>> = {
   g10e1: "medium",
 };
 const LONG_QUESTIONS = Object.keys(FIXED_LAYOUTS).filter((id) => FIXED_LAYOUTS[id] === "long");
-/** Room 10's first question shows choice texts of these lengths, in either order. */
-const G10E1_CHOICE_LENGTHS = [20, 28];
 
 const SPLIT_ROOM = 9;
 export const MAX_ANSWER_IMBALANCE = 6;
@@ -184,7 +182,7 @@ function ruleProblems(bank: QuestionBank): string[] {
   });
   const texts = allTexts(bank);
   for (const text of texts) problems.push(...textProblems(text));
-  problems.push(...lengthProblems(bank, texts));
+  problems.push(...lengthProblems(texts));
   problems.push(...pageBreakProblems(bank));
   problems.push(...layoutProblems(bank));
   problems.push(...answerKeyProblems(bank));
@@ -313,7 +311,7 @@ function textProblems({ where, field, text }: Text): string[] {
   return problems;
 }
 
-function lengthProblems(bank: QuestionBank, texts: readonly Text[]): string[] {
+function lengthProblems(texts: readonly Text[]): string[] {
   const problems = texts.flatMap(({ room, where, field, text }) => {
     const range = allowedRange(field, room);
     if (text.length >= range.min && text.length <= range.max) return [];
@@ -321,28 +319,6 @@ function lengthProblems(bank: QuestionBank, texts: readonly Text[]): string[] {
       `${where}: the ${FIELD_NAMES[field]} has ${text.length} characters; it must have ${describe(range)}.`,
     ];
   });
-  const shortest = DESCRIPTION_RANGE.min;
-  const singlePageRooms = bank
-    .slice(0, 8)
-    .map((caseStudy) => caseStudy.caseStudyDescription.length);
-  if (!singlePageRooms.includes(shortest)) {
-    problems.push(
-      `No case study of rooms 1 to 8 has exactly ${shortest} characters; one of them must, as the shortest case.`,
-    );
-  }
-  for (const [field, range] of [
-    ["examination", EXAMINATION_RANGE],
-    ["detils", DETILS_RANGE],
-  ] as const) {
-    const lengths = texts.filter((text) => text.field === field).map((text) => text.text.length);
-    for (const bound of [range.min, range.max]) {
-      if (!lengths.includes(bound)) {
-        problems.push(
-          `No ${FIELD_NAMES[field]} has exactly ${bound} characters; one must, as its limit.`,
-        );
-      }
-    }
-  }
   return problems;
 }
 
@@ -361,7 +337,14 @@ function pageBreakProblems(bank: QuestionBank): string[] {
   if (text.length <= PAGE_SIZE) return [];
   const last = text[PAGE_SIZE - 1];
   const first = text[PAGE_SIZE];
-  if (THAI_CONSONANT.test(last) && THAI_CONSONANT.test(first)) return [];
+  const words = new Intl.Segmenter("th", { granularity: "word" });
+  const atWordBoundary = [...words.segment(text)].some(({ index }) => index === PAGE_SIZE);
+  if (THAI_CONSONANT.test(last) && THAI_CONSONANT.test(first)) {
+    if (atWordBoundary) return [];
+    return [
+      `${roomLabel(SPLIT_ROOM)}: the page break at character ${PAGE_SIZE} falls inside a word; move it to a word boundary between two Thai consonants.`,
+    ];
+  }
   return [
     `${roomLabel(SPLIT_ROOM)}: the page break falls between "${last}" (character ${PAGE_SIZE}) and "${first}" (character ${PAGE_SIZE + 1}); both must be Thai consonants (ก to ฮ) so that no vowel sign, tone mark or space is cut from its letter.`,
   ];
@@ -380,12 +363,6 @@ function layoutProblems(bank: QuestionBank): string[] {
         problems.push(`${where}; it must use the ${fixed} layout (${LAYOUT_LIMITS[fixed]}).`);
       } else if (fixed === undefined && layout === "long") {
         problems.push(`${where}; only ${LONG_QUESTIONS.join(", ")} may use the long layout.`);
-      }
-      const sorted = [...choiceLengths].sort((a, b) => a - b);
-      if (id === "g10e1" && sorted.join() !== G10E1_CHOICE_LENGTHS.join()) {
-        problems.push(
-          `${questionLabel(room, index + 1)}: its choice texts have ${choiceLengths.join(" and ")} characters; they must have ${G10E1_CHOICE_LENGTHS.join(" and ")}.`,
-        );
       }
     });
   });

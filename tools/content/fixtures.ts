@@ -32,8 +32,8 @@ function examinationLength(id: string): number {
 }
 
 function description(room: number): string {
-  // The page break falls between two consonants, after a vowel.
-  if (room === 9) return `${filler(265)}ากก${filler(91)}`;
+  // The page break falls between two consonants, between the words นก and กา.
+  if (room === 9) return `${filler(265)}นกกา${filler(90)}`;
   if (room === 10) return filler(266);
   // A hyphen, so a typographic dash can be typed in its place.
   if (room === 7) return `${filler(74)}-${filler(75)}`;
