@@ -2,7 +2,7 @@ import { MainPage } from "../pages/main/main-page";
 import type { Platform } from "../platform/platform";
 import type { ScreenClass } from "../platform/screen";
 import { CLIP_CATALOGUE, CLIP_DELAY, CLIP_VOICES, CLIP_VOLUME } from "./clip-catalogue";
-import { resetGame, StoredKeys, writeKey } from "./stored-keys";
+import { GAME_RESET, resetGame, StoredKeys, writeKey } from "./stored-keys";
 
 /** Start-up: the first screen, the clips, the game reset, and the work done at the ready report. */
 export class MyApp {
@@ -14,6 +14,8 @@ export class MyApp {
     // The menu's music is needed first of all.
     this.preload(menuClip.id, menuClip.file);
     resetGame(platform);
+    // Another open tab's game has just ended here: it is told so.
+    platform.store.announceReset(GAME_RESET.map(([key, value]) => [key.name, value]));
     for (const entry of otherClips) this.preload(entry.id, entry.file);
     platform.device.onReady(() => this.whenReady());
   }

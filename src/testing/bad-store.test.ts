@@ -81,7 +81,7 @@ describe("damaged stored values", () => {
 });
 
 describe("a failing store", () => {
-  it("a lost room read on the stage map shows start mode after 5 s, where back and home work", () => {
+  it("a failing room read on the stage map is answered from what the game wrote: start mode, where back and home work", () => {
     const fake = bootApp();
     fake.advance(100);
     fake.store.failing.add("HereRoom");
@@ -92,7 +92,7 @@ describe("a failing store", () => {
     expect(fake.isTop(MainPage)).toBe(true);
   });
 
-  it("a lost room read in a room goes home after 5 s", () => {
+  it("a failing room read in a room never written is answered with no room: the room goes home", () => {
     const fake = openRoom(undefined);
     fake.store.failing.add("HereRoom");
     fake.tap(() => fake.stack.resetTo(TakingExamPage));

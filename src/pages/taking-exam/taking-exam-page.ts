@@ -105,6 +105,8 @@ export class TakingExamPage implements Screen {
   height_c2 = 0;
   width_n = 0;
   height_n = 0;
+  /** Raises asked for while an earlier raise of the same key is on its way. */
+  private readonly raisesWaiting = new Map<RaisedKey, number[]>();
 
   constructor(private readonly platform: Platform) {
     this.presentLoadingCustom();
@@ -373,7 +375,11 @@ export class TakingExamPage implements Screen {
     this.heartURL = heartsPicture(hearts);
   }
 
-  /** Read-then-write raises, each write issued when its own read answers. */
+  /**
+   * Read-then-write raises, each write issued when its own read answers. A
+   * raise of a key whose last raise has not been written yet waits for that
+   * write, so that on a slow store no point is lost to two reads of one value.
+   */
   private raiseScores(order: readonly RaisedKey[]): void {
     const { score, bonus } = pointsFor(this.tmpPage ?? 0);
     const amounts: Record<RaisedKey, number> = {
@@ -384,9 +390,23 @@ export class TakingExamPage implements Screen {
       correct: 1,
     };
     for (const name of order) {
-      const key: StoredKey<number> = StoredKeys[name];
-      readKey(this.platform, key, (value) => writeKey(this.platform, key, value + amounts[name]));
+      const waiting = this.raisesWaiting.get(name);
+      if (waiting) waiting.push(amounts[name]);
+      else {
+        this.raisesWaiting.set(name, []);
+        this.raise(name, amounts[name]);
+      }
     }
+  }
+
+  private raise(name: RaisedKey, amount: number): void {
+    const key: StoredKey<number> = StoredKeys[name];
+    readKey(this.platform, key, (value) => {
+      writeKey(this.platform, key, value + amount);
+      const following = this.raisesWaiting.get(name)?.shift();
+      if (following === undefined) this.raisesWaiting.delete(name);
+      else this.raise(name, following);
+    });
   }
 
   private cancelTick(): void {
