@@ -32,7 +32,7 @@ describe("start-up", () => {
     expect(CLIP_CATALOGUE.find((c) => c.id === "room2-2")?.file).toBe("assets/audio/room1-2.mp3");
   });
 
-  it("registers the nine routes", () => {
+  it("registers the nine screens' routes, and the practice screen's", () => {
     expect(AppModule.map((r) => r.name)).toEqual([
       "main",
       "exam-main",
@@ -43,6 +43,7 @@ describe("start-up", () => {
       "gameover",
       "learn-main",
       "taking-learn",
+      "practice",
     ]);
   });
 
