@@ -8,10 +8,9 @@ import "@fontsource/roboto/latin-400.css";
 import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
-import { Clip, roomClips } from "./app/clip-catalogue";
+import { clipDownloadRank } from "./app/clip-catalogue";
 import { clipTiming } from "./app/clip-timing";
 import { MyApp } from "./app/my-app";
-import { FIRST_ROOM, LAST_ROOM } from "./app/scoring";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
 
 /**
@@ -34,23 +33,6 @@ function element(id: string): HTMLElement {
   return found;
 }
 
-/** Clip files in the order the game first needs them: the menu, the stage map, the walk, the cues, then room by room. */
-const NEEDED_FIRST: readonly string[] = [
-  Clip.menu,
-  Clip.stage,
-  Clip.walk,
-  Clip.correct,
-  Clip.fault,
-  ...Array.from({ length: LAST_ROOM - FIRST_ROOM + 1 }, (_, index) =>
-    roomClips(FIRST_ROOM + index),
-  ).flat(),
-];
-
-function downloadRank(id: string): number {
-  const rank = NEEDED_FIRST.indexOf(id);
-  return rank < 0 ? NEEDED_FIRST.length : rank;
-}
-
 function start(): void {
   const { platform, enter } = createBrowserPlatform({
     gameArea: element("game"),
@@ -59,7 +41,7 @@ function start(): void {
     viewerLayer: element("viewer"),
     viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
     clipRegion: (file) => clipTiming[file],
-    downloadRank,
+    downloadRank: clipDownloadRank,
   });
 
   enter(() => new MyApp(platform).start());

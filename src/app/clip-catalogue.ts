@@ -1,3 +1,5 @@
+import { FIRST_ROOM, LAST_ROOM } from "./scoring";
+
 export interface ClipEntry {
   readonly id: string;
   readonly file: string;
@@ -61,6 +63,24 @@ export function roomClips(room: number): readonly [RoomClipId, RoomClipId] {
 export const CLIP_FILES: readonly string[] = [
   ...new Set(CLIP_CATALOGUE.map((entry) => entry.file.replace(/^assets\/audio\/|\.mp3$/g, ""))),
 ];
+
+/** Clip ids in the order the game first needs their files: the menu, the stage map, the walk, the cues, then room by room. */
+const NEEDED_FIRST: readonly ClipId[] = [
+  Clip.menu,
+  Clip.stage,
+  Clip.walk,
+  Clip.correct,
+  Clip.fault,
+  ...Array.from({ length: LAST_ROOM - FIRST_ROOM + 1 }, (_, index) =>
+    roomClips(FIRST_ROOM + index),
+  ).flat(),
+];
+
+/** Where a clip's download comes in the queue: needed first, downloaded first. */
+export function clipDownloadRank(id: string): number {
+  const rank = NEEDED_FIRST.indexOf(id as ClipId);
+  return rank < 0 ? NEEDED_FIRST.length : rank;
+}
 
 export const CLIP_VOLUME = 1;
 export const CLIP_VOICES = 1;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MainPage } from "../pages/main/main-page";
 import { bootApp } from "../testing/boot";
 import { AppModule } from "./app-module";
-import { CLIP_CATALOGUE } from "./clip-catalogue";
+import { CLIP_CATALOGUE, clipDownloadRank } from "./clip-catalogue";
 
 describe("start-up", () => {
   it("preloads the menu music first, then resets the game, then preloads the rest in catalogue order", () => {
@@ -30,6 +30,23 @@ describe("start-up", () => {
     expect(ids).not.toContain("room8-2");
     expect(ids).not.toContain("room9-2");
     expect(CLIP_CATALOGUE.find((c) => c.id === "room2-2")?.file).toBe("assets/audio/room1-2.mp3");
+  });
+
+  it("downloads the clips in the order the game first needs them", () => {
+    const byNeed = CLIP_CATALOGUE.map((clip) => clip.id).sort(
+      (a, b) => clipDownloadRank(a) - clipDownloadRank(b),
+    );
+    expect(byNeed.slice(0, 8)).toEqual([
+      "start-end-game",
+      "stage",
+      "walk",
+      "correct",
+      "fault",
+      "room1-1",
+      "room1-2",
+      "room2-1",
+    ]);
+    expect(byNeed.at(-1)).toBe("room10-2");
   });
 
   it("registers the nine screens' routes, and the practice screen's", () => {
