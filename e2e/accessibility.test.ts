@@ -64,7 +64,6 @@ describe("accessibility and the back button", () => {
     await tapControl(page, "next picture");
     await page.waitForTimeout(250);
     await expectAccessible(page, "second chooser picture");
-    await tapControl(page, "next picture");
     await back(page);
     expect(await route(page)).toBe("main");
 
