@@ -129,7 +129,9 @@ function beneath(page: Page) {
 }
 
 /** The items the review shows: question id, the mark, the player's choice, the key, the rationale. */
-function reviewShown(page: Page) {
+async function reviewShown(page: Page) {
+  // A frame of the page's clock paints what has arrived (the rationales come in their own time).
+  await advance(page, 20);
   return page.locator("#layers .review-item").evaluateAll((items) =>
     items.map((item) => ({
       id: item.getAttribute("data-question"),
@@ -174,6 +176,10 @@ async function followToEbook(page: Page, id: string): Promise<void> {
       }),
     )
     .toBe(true);
+  // The viewer itself stays in place, its bar and close control in view.
+  const bar = await page.locator(".viewer-bar").boundingBox();
+  expect(bar?.y).toBe(0);
+  expect(await page.locator("#game").evaluate((area) => area.scrollTop)).toBe(0);
 }
 
 /** Text a student could not read whole, the line heights of its Thai, and items taller than the list. */
@@ -344,7 +350,9 @@ describe("the review of a game in the browser", () => {
     await waitForRoute(page, "score");
     await advance(page, 1200);
     await tap(page, "review");
-    await expect.poll(() => page.locator("#layers .rationale-text").count()).toBe(3);
+    await expect
+      .poll(async () => (await reviewShown(page)).map((item) => item.rationale))
+      .toEqual(["g1e1", "g1e2", "g1e3"].map((id) => rationaleOf(id)?.rationale));
     for (const size of [
       { width: 640, height: 360 },
       { width: 915, height: 412 },

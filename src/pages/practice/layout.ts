@@ -7,14 +7,15 @@
  */
 export const practiceLayout = {
   /** The top bar: title, count, reset and close. */
-  barHeight: 48,
+  barHeight: 44,
   /** The question pane's share of the width, in percent; the answer pane has the rest. */
-  questionPaneShare: 60,
+  questionPaneShare: 62,
   fontSize: 14,
   /** Multi-line Thai needs room for its stacked marks. */
   lineHeight: 1.5,
-  /** Every button is at least this tall, for a thumb. */
+  /** Every button is at least this tall, for a thumb; the bar's are a little lower. */
   buttonHeight: 40,
+  barButtonHeight: 36,
 } as const;
 
 /** The letters Thai exams put before their choices. */
@@ -26,12 +27,14 @@ export function choiceLetter(index: number): string {
 
 /** The layout as the screen's custom properties. */
 export function practiceStyle(): string {
-  const { barHeight, questionPaneShare, fontSize, lineHeight, buttonHeight } = practiceLayout;
+  const { barHeight, questionPaneShare, fontSize, lineHeight, buttonHeight, barButtonHeight } =
+    practiceLayout;
   return [
     `--practice-bar:${barHeight}px`,
     `--practice-question-share:${questionPaneShare}%`,
     `--practice-font:${fontSize}px`,
     `--practice-line:${lineHeight}`,
     `--practice-button:${buttonHeight}px`,
+    `--practice-bar-button:${barButtonHeight}px`,
   ].join(";");
 }

@@ -68,8 +68,12 @@ export function practiceBar(screen: PracticePage): TemplateResult {
 /** After a tap on "next" its button is gone: the new question's first choice takes the focus. */
 const keepFocus = ref((element) => {
   if (!(element instanceof HTMLElement)) return;
-  const active = element.ownerDocument.activeElement;
-  if (!active || active === element.ownerDocument.body) element.focus({ preventScroll: true });
+  // Called before the new question replaces the old one: look once the render is done.
+  queueMicrotask(() => {
+    const active = element.ownerDocument.activeElement;
+    const lost = !active || active === element.ownerDocument.body;
+    if (lost && element.isConnected) element.focus({ preventScroll: true });
+  });
 });
 
 function choiceButton(
@@ -106,14 +110,16 @@ function feedback(
   const answered = screen.phase === "answered";
   const right = screen.picked === item.answer;
   const verdict = !answered ? "" : right ? "✓ ถูกต้อง" : "✗ ยังไม่ถูก";
-  const key = `${choiceLetter(item.answer)}. ${item.choices[item.answer] ?? ""}`;
+
   const { ebook, next } = controls;
   return html`<div class="practice-answer-pane">
     <div class="practice-verdict-box" role="status" aria-live="polite">
       ${
         answered
           ? html`<p class="practice-verdict ${right ? "is-right" : "is-wrong"}">${verdict}</p>
-              <p class="practice-key">คำตอบที่ถูก: ${key}</p>`
+              <p class="practice-key">
+                คำตอบที่ถูกคือข้อ ${choiceLetter(item.answer)}<span class="sr-only">. ${item.choices[item.answer] ?? ""}</span>
+              </p>`
           : nothing
       }
     </div>
