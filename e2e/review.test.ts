@@ -343,16 +343,29 @@ describe("the review of a game in the browser", () => {
     await context.close();
   });
 
-  it("fits 640 x 360 and 915 x 412 with no text cut off, each item whole on the screen", async () => {
+  it("fits 640 x 360 and 915 x 412 with no text cut off, each of a whole game's items whole on the screen", async () => {
     const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     await startGame(page);
-    await playRoom(page, 1, ["wrong", "timeout", "right"]);
-    await waitForRoute(page, "score");
+    // The two questions with the longest choices missed, so both lines show their longest texts.
+    const plans: Record<number, Plan[]> = {
+      6: ["right", "right", "wrong"],
+      9: ["wrong", "right", "right"],
+    };
+    for (let room = 1; room <= 10; room++) {
+      await playRoom(page, room, plans[room] ?? ["right", "right", "right"]);
+      if (room < 10) {
+        await waitForRoute(page, "score");
+        await advance(page, 1200);
+        await walkOn(page);
+      }
+    }
+    await waitForRoute(page, "gameover");
     await advance(page, 1200);
     await tap(page, "review");
+    const ids = bank.flatMap((room) => room.exam.map((question) => question.id));
     await expect
       .poll(async () => (await reviewShown(page)).map((item) => item.rationale))
-      .toEqual(["g1e1", "g1e2", "g1e3"].map((id) => rationaleOf(id)?.rationale));
+      .toEqual(ids.map((id) => rationaleOf(id)?.rationale));
     for (const size of [
       { width: 640, height: 360 },
       { width: 915, height: 412 },
@@ -364,9 +377,9 @@ describe("the review of a game in the browser", () => {
       );
       await screenshot(page, `review-${size.width}x${size.height}`);
       await page
-        .locator("#layers .review-list")
-        .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await screenshot(page, `review-${size.width}x${size.height}-end`);
+        .locator('#layers [data-question="g9e1"]')
+        .evaluate((item) => item.scrollIntoView({ block: "start" }));
+      await screenshot(page, `review-${size.width}x${size.height}-room-9`);
     }
     expect(errors).toEqual([]);
     await context.close();
