@@ -54,7 +54,8 @@ describe("the learning corner in the browser", () => {
       const frame = page.locator("iframe.viewer-frame");
       await frame.waitFor();
       expect(await frame.getAttribute("src")).toBe(`${game.url}img/ebook/ns/${subject.ebook}/`);
-      expect(await frame.getAttribute("sandbox")).toBe("allow-same-origin");
+      // Bundled e-books carry their own script-free policy, so that every engine serves them offline.
+      expect(await frame.getAttribute("sandbox")).toBeNull();
       await expect
         .poll(() => page.frameLocator("iframe.viewer-frame").locator("h1").count())
         .toBe(1);

@@ -125,7 +125,7 @@ describe("a rough browser life", () => {
     await context.close();
   });
 
-  it("two tabs at once: the second tab's start-up resets the game, so the first tab's room finds no room and goes home", async () => {
+  it("two tabs at once: the second tab's start-up resets the game; the first tab is told, its room finds no room and goes home", async () => {
     const first = await openPhoneWithClock(game.browser, game.url);
     await writeStore(first.page, "Name", "สองแท็บ");
     await REACH.walk?.(first.page);
@@ -136,11 +136,16 @@ describe("a rough browser life", () => {
     await advance(second, 500);
     await waitForRoute(second, "main");
     await expect.poll(async () => (await readStore(second)).HereRoom).toBe(0);
+    await expect
+      .poll(() => first.page.locator(".toast").allInnerTexts())
+      .toEqual(["เกมนี้ถูกเริ่มใหม่ในอีกแท็บหนึ่ง"]);
+    expect(await second.locator(".toast").count()).toBe(0);
     await advance(first.page, 6500);
     expect(await route(first.page)).toBe("main");
     expect(await route(second)).toBe("main");
     await tap(first.page, "Start");
-    await advance(first.page, 300);
+    // The first tab's database connection gave way to the second tab's: its reads answer from its copy.
+    await advance(first.page, 5000);
     await tap(first.page, "start arrow");
     await advance(first.page, 6500);
     expect(await route(first.page), "the first tab plays on after starting again").toBe(
