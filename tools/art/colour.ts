@@ -13,8 +13,8 @@ export function darker(hex: string, amount: number): string {
 
 /** How far a colour lies from the blend line between two colours (antialiased edges lie on it). */
 function distanceToBlend(colour: Rgb, a: Rgb, b: Rgb): number {
-  const ab = [b[0] - a[0], b[1] - a[1], b[2] - a[2]];
-  const ac = [colour[0] - a[0], colour[1] - a[1], colour[2] - a[2]];
+  const ab: Rgb = [b[0] - a[0], b[1] - a[1], b[2] - a[2]];
+  const ac: Rgb = [colour[0] - a[0], colour[1] - a[1], colour[2] - a[2]];
   const length = ab[0] ** 2 + ab[1] ** 2 + ab[2] ** 2;
   const t =
     length === 0

@@ -13,8 +13,19 @@ function broken(breakIt: (bank: Content) => void): Content {
   return bank;
 }
 
+/** The item at `index`, failing loudly if there is none, so no fault is silently lost. */
+function at<T>(items: readonly T[], index: number): T {
+  const item = items[index];
+  if (item === undefined) throw new Error(`fixture: no item at ${index}`);
+  return item;
+}
+
+function caseStudy(bank: Content, room: number): Room {
+  return at(bank, room - 1);
+}
+
 function question(bank: Content, room: number, number: number): Question {
-  return bank[room - 1].exam[number - 1];
+  return at(caseStudy(bank, room).exam, number - 1);
 }
 
 /** Replaces the first `from`, and fails loudly if there is none, so no fixture is silently intact. */
@@ -38,14 +49,14 @@ const faults: readonly Fault[] = [
   {
     fault: "a case study id out of sequence",
     content: broken((bank) => {
-      bank[3].id = "g5";
+      caseStudy(bank, 4).id = "g5";
     }),
     problems: ['g4 (room 4): "id" is "g5"; it must be "g4"'],
   },
   {
     fault: "a group with a leading zero",
     content: broken((bank) => {
-      bank[9].group = "010";
+      caseStudy(bank, 10).group = "010";
     }),
     problems: ['g10 (room 10): "group" is "010"; it must be "10"'],
   },
@@ -60,15 +71,15 @@ const faults: readonly Fault[] = [
     fault: "a choice id with the wrong number",
     content: broken((bank) => {
       const target = question(bank, 5, 1);
-      target.answer = target.choice[0].id;
-      target.choice[1].id = "g5e1-c3";
+      target.answer = at(target.choice, 0).id;
+      at(target.choice, 1).id = "g5e1-c3";
     }),
     problems: ['choice 2: "id" is "g5e1-c3"; it must be "g5e1-c2"'],
   },
   {
     fault: "a missing question",
     content: broken((bank) => {
-      bank[0].exam.pop();
+      caseStudy(bank, 1).exam.pop();
     }),
     problems: ["g1 (room 1) has 2 questions", "17 questions use the short layout"],
   },
@@ -103,7 +114,8 @@ const faults: readonly Fault[] = [
   {
     fault: "a one-page case study one unit too long",
     content: broken((bank) => {
-      bank[1].caseStudyDescription = setLength(bank[1].caseStudyDescription, 267);
+      const room = caseStudy(bank, 2);
+      room.caseStudyDescription = setLength(room.caseStudyDescription, 267);
     }),
     problems: [
       'g2 (room 2): the case study text ("caseStudyDescription") has 267 characters; it must have 123 to 266',
@@ -112,23 +124,26 @@ const faults: readonly Fault[] = [
   {
     fault: "room 10's case study one unit short",
     content: broken((bank) => {
-      bank[9].caseStudyDescription = bank[9].caseStudyDescription.slice(0, -1);
+      const room = caseStudy(bank, 10);
+      room.caseStudyDescription = room.caseStudyDescription.slice(0, -1);
     }),
     problems: ["has 265 characters; it must have exactly 266"],
   },
   {
     fault: "room 9's page break inside a word",
     content: broken((bank) => {
-      const text = bank[8].caseStudyDescription;
-      bank[8].caseStudyDescription = `${text.slice(0, 264)}แพทย์${text.slice(269)}`;
+      const room = caseStudy(bank, 9);
+      const text = room.caseStudyDescription;
+      room.caseStudyDescription = `${text.slice(0, 264)}แพทย์${text.slice(269)}`;
     }),
     problems: ["g9 (room 9): the page break at character 267 falls inside a word"],
   },
   {
     fault: "room 9's page break moved off its letters",
     content: broken((bank) => {
-      const text = bank[8].caseStudyDescription;
-      bank[8].caseStudyDescription = `${text.slice(0, 266)} ${text.slice(267)}`;
+      const room = caseStudy(bank, 9);
+      const text = room.caseStudyDescription;
+      room.caseStudyDescription = `${text.slice(0, 266)} ${text.slice(267)}`;
     }),
     problems: ["g9 (room 9): the page break falls between"],
   },
@@ -142,21 +157,23 @@ const faults: readonly Fault[] = [
   {
     fault: "a choice text under the limit",
     content: broken((bank) => {
-      question(bank, 2, 2).choice[0].detils = "ok";
+      at(question(bank, 2, 2).choice, 0).detils = "ok";
     }),
     problems: ['g2e2 (room 2, question 2), choice 1: the choice text ("detils") has 2 characters'],
   },
   {
     fault: "a line break in a case study",
     content: broken((bank) => {
-      bank[4].caseStudyDescription = replaceOnce(bank[4].caseStudyDescription, " ", "\n");
+      const room = caseStudy(bank, 5);
+      room.caseStudyDescription = replaceOnce(room.caseStudyDescription, " ", "\n");
     }),
     problems: ['g5 (room 5): the case study text ("caseStudyDescription") contains a line break'],
   },
   {
     fault: "a typographic dash",
     content: broken((bank) => {
-      bank[6].caseStudyDescription = replaceOnce(bank[6].caseStudyDescription, "-", "–");
+      const room = caseStudy(bank, 7);
+      room.caseStudyDescription = replaceOnce(room.caseStudyDescription, "-", "–");
     }),
     problems: ['contains "–" (U+2013), which is not allowed'],
   },
@@ -177,7 +194,7 @@ const faults: readonly Fault[] = [
   {
     fault: "a choice grown into the medium layout in room 1",
     content: broken((bank) => {
-      question(bank, 1, 1).choice[0].detils = setLength("พักอย่างน้อย 1 นาที", 21);
+      at(question(bank, 1, 1).choice, 0).detils = setLength("พักอย่างน้อย 1 นาที", 21);
     }),
     problems: [
       "g1e1 (room 1, question 1): it uses the medium layout (longer choice text 21 characters); it must use the short layout",
@@ -188,7 +205,8 @@ const faults: readonly Fault[] = [
   {
     fault: "a long layout where none is allowed",
     content: broken((bank) => {
-      question(bank, 8, 2).choice[1].detils = setLength(question(bank, 8, 2).choice[1].detils, 65);
+      const choice = at(question(bank, 8, 2).choice, 1);
+      choice.detils = setLength(choice.detils, 65);
     }),
     problems: [
       "g8e2 (room 8, question 2): it uses the long layout",
@@ -210,7 +228,7 @@ const faults: readonly Fault[] = [
   {
     fault: "every answer on the first choice",
     content: broken((bank) => {
-      for (const each of bank.flatMap((room) => room.exam)) each.answer = each.choice[0].id;
+      for (const each of bank.flatMap((room) => room.exam)) each.answer = at(each.choice, 0).id;
     }),
     problems: [
       "The right answer is choice 1 in 30 questions and choice 2 in 0",
@@ -220,7 +238,9 @@ const faults: readonly Fault[] = [
   {
     fault: "four right answers on one side in a row",
     content: broken((bank) => {
-      for (const each of [...bank[0].exam, bank[1].exam[0]]) each.answer = each.choice[1].id;
+      for (const each of [...caseStudy(bank, 1).exam, question(bank, 2, 1)]) {
+        each.answer = at(each.choice, 1).id;
+      }
     }),
     problems: ["From g1e1 to g2e2, 5 questions in a row have choice 2"],
   },
@@ -247,8 +267,9 @@ const faults: readonly Fault[] = [
   {
     fault: "fields in another order",
     content: broken((bank) => {
-      const choice = question(bank, 3, 2).choice[0];
-      question(bank, 3, 2).choice[0] = { detils: choice.detils, id: choice.id };
+      const choices = question(bank, 3, 2).choice;
+      const choice = at(choices, 0);
+      choices[0] = { detils: choice.detils, id: choice.id };
     }),
     problems: [
       'Case study 3, question 2, choice 1 must have the fields "id", "detils" in this order',

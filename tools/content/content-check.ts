@@ -298,8 +298,9 @@ function textProblems({ where, field, text }: Text): string[] {
   }
   if (text.includes("  ")) problems.push(`${name} contains two spaces in a row.`);
   for (let index = 0; index < text.length; index += 1) {
-    const char = text[index];
-    const before = index > 0 ? text[index - 1] : "";
+    const char = text.charAt(index);
+    // charAt gives "" before the first character.
+    const before = text.charAt(index - 1);
     const sits =
       THAI_CONSONANT.test(before) || (THAI_COMBINING_MARK.test(before) && before !== char);
     if (THAI_COMBINING_MARK.test(char) && !sits) {
@@ -335,8 +336,8 @@ function describe(range: Range): string {
 function pageBreakProblems(bank: QuestionBank): string[] {
   const text = bank[SPLIT_ROOM - 1]?.caseStudyDescription ?? "";
   if (text.length <= PAGE_SIZE) return [];
-  const last = text[PAGE_SIZE - 1];
-  const first = text[PAGE_SIZE];
+  const last = text.charAt(PAGE_SIZE - 1);
+  const first = text.charAt(PAGE_SIZE);
   const words = new Intl.Segmenter("th", { granularity: "word" });
   const atWordBoundary = [...words.segment(text)].some(({ index }) => index === PAGE_SIZE);
   if (THAI_CONSONANT.test(last) && THAI_CONSONANT.test(first)) {
@@ -395,7 +396,7 @@ function answerKeyProblems(bank: QuestionBank): string[] {
     const runLength = index - runStart + 1;
     if (runLength > MAX_SAME_ANSWER_RUN && position >= 0) {
       problems.push(
-        `From ${questions[runStart].id} to ${questions[index].id}, ${runLength} questions in a row have choice ${position + 1} as the right answer; at most ${MAX_SAME_ANSWER_RUN} in a row may.`,
+        `From ${questions[runStart]?.id} to ${questions[index]?.id}, ${runLength} questions in a row have choice ${position + 1} as the right answer; at most ${MAX_SAME_ANSWER_RUN} in a row may.`,
       );
     }
     runStart = index + 1;

@@ -41,7 +41,7 @@ function heard(names: readonly string[]): Float32Array {
   const sum = new Float32Array(length);
   for (const sound of sounds) {
     const repeated = tiled(sound, length);
-    for (let i = 0; i < length; i++) sum[i] += repeated[i];
+    for (let i = 0; i < length; i++) sum[i] = (sum[i] ?? 0) + (repeated[i] ?? 0);
   }
   return sum;
 }
@@ -49,7 +49,7 @@ function heard(names: readonly string[]): Float32Array {
 function zeroCrossingsPerSecond(samples: Float32Array): number {
   let crossings = 0;
   for (let i = 1; i < samples.length; i++) {
-    if (samples[i - 1] < 0 !== samples[i] < 0) crossings++;
+    if ((samples[i - 1] ?? 0) < 0 !== (samples[i] ?? 0) < 0) crossings++;
   }
   return (crossings / samples.length) * 22050;
 }

@@ -13,7 +13,7 @@ const budgetBytes = 1.5e6;
 
 /** MPEG-2 layer III (the 22.05 kHz family), 48 kbps, 22.05 kHz, single channel. */
 function describeFirstFrame(bytes: Uint8Array) {
-  const header = ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
+  const header = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(0);
   return {
     sync: header >>> 21 === 0x7ff,
     version: (header >>> 19) & 3,

@@ -9,7 +9,7 @@ export function lowpassInPlace(samples: Float32Array, cornerHz: number): Float32
   const k = onePoleCoefficient(cornerHz);
   let state = 0;
   for (let i = 0; i < samples.length; i++) {
-    state += k * (samples[i] - state);
+    state += k * ((samples[i] ?? 0) - state);
     samples[i] = state;
   }
   return samples;
@@ -19,7 +19,7 @@ export function highpassInPlace(samples: Float32Array, cornerHz: number): Float3
   const k = onePoleCoefficient(cornerHz);
   let state = 0;
   for (let i = 0; i < samples.length; i++) {
-    const input = samples[i];
+    const input = samples[i] ?? 0;
     state += k * (input - state);
     samples[i] = input - state;
   }

@@ -50,6 +50,6 @@ export function softLimited(samples: Float32Array, knee: number, ceiling: number
 /** Repeats a loop until it is `length` long (a layer whose loop divides another's). */
 export function tiled(loop: Float32Array, length: number): Float32Array {
   const out = new Float32Array(length);
-  for (let i = 0; i < length; i++) out[i] = loop[i % loop.length];
+  for (let i = 0; i < length; i++) out[i] = loop[i % loop.length] ?? 0;
   return out;
 }

@@ -14,11 +14,9 @@ const settleSeconds = 12;
 export function processLoop(loop: Float32Array, processor: Processor): Float32Array {
   const passesToSettle = Math.ceil((settleSeconds * sampleRate) / loop.length);
   for (let pass = 0; pass < passesToSettle; pass++) {
-    for (let i = 0; i < loop.length; i++) processor(loop[i]);
+    for (const value of loop) processor(value);
   }
-  const out = new Float32Array(loop.length);
-  for (let i = 0; i < loop.length; i++) out[i] = processor(loop[i]);
-  return out;
+  return loop.map((value) => processor(value));
 }
 
 class CombFilter {
@@ -35,7 +33,7 @@ class CombFilter {
   }
 
   process(input: number): number {
-    const output = this.line[this.position];
+    const output = this.line[this.position] ?? 0;
     this.damped = output * (1 - this.damping) + this.damped * this.damping;
     this.line[this.position] = input + this.damped * this.feedback;
     this.position = (this.position + 1) % this.line.length;
@@ -52,7 +50,7 @@ class AllpassFilter {
   }
 
   process(input: number): number {
-    const delayed = this.line[this.position];
+    const delayed = this.line[this.position] ?? 0;
     this.line[this.position] = input + delayed * 0.5;
     this.position = (this.position + 1) % this.line.length;
     return delayed - input;
@@ -96,7 +94,7 @@ export function createEcho(delaySamples: number, feedback: number, toneHz: numbe
   let position = 0;
   let tone = 0;
   return (input) => {
-    const delayed = line[position];
+    const delayed = line[position] ?? 0;
     tone += k * (delayed - tone);
     line[position] = input + tone * feedback;
     position = (position + 1) % line.length;

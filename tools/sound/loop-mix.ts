@@ -12,8 +12,8 @@ export class LoopBuffer {
   add(offset: number, sound: Float32Array, gain = 1): void {
     const length = this.samples.length;
     let position = ((Math.round(offset) % length) + length) % length;
-    for (let i = 0; i < sound.length; i++) {
-      this.samples[position] += gain * sound[i];
+    for (const value of sound) {
+      this.samples[position] = (this.samples[position] ?? 0) + gain * value;
       position += 1;
       if (position === length) position = 0;
     }

@@ -3,7 +3,7 @@ import { createEcho, createReverb, type Processor, processLoop } from "./loop-ef
 import { LoopBuffer } from "./loop-mix";
 
 function largestDifference(a: Float32Array, b: Float32Array): number {
-  return a.reduce((largest, value, i) => Math.max(largest, Math.abs(value - b[i])), 0);
+  return a.reduce((largest, value, i) => Math.max(largest, Math.abs(value - (b[i] ?? 0))), 0);
 }
 
 describe("rendering one period of a loop", () => {
@@ -26,6 +26,6 @@ describe("rendering one period of a loop", () => {
     const nextPass = dry.map((value) => effect(value));
     const loudest = firstPass.reduce((peak, value) => Math.max(peak, Math.abs(value)), 0);
     expect(largestDifference(firstPass, nextPass)).toBeLessThan(1e-4 * loudest);
-    expect(Math.abs(firstPass[3100])).toBeGreaterThan(0);
+    expect(Math.abs(firstPass[3100] ?? 0)).toBeGreaterThan(0);
   });
 });

@@ -29,10 +29,9 @@ function rms(samples: Float32Array): number {
 
 /** The size of step between neighbouring samples that only one step in a hundred exceeds. */
 function ordinaryStep(samples: Float32Array): number {
-  const steps = new Float32Array(samples.length - 1);
-  for (let i = 1; i < samples.length; i++) steps[i - 1] = Math.abs(samples[i] - samples[i - 1]);
+  const steps = samples.subarray(1).map((value, i) => Math.abs(value - (samples[i] ?? 0)));
   steps.sort();
-  return steps[Math.floor(steps.length * 0.99)];
+  return steps[Math.floor(steps.length * 0.99)] ?? 0;
 }
 
 /** Normalised correlation: 1 for the same waveform. */
@@ -40,10 +39,11 @@ function likeness(a: Float32Array, b: Float32Array): number {
   let ab = 0;
   let aa = 0;
   let bb = 0;
-  for (let i = 0; i < a.length; i++) {
-    ab += a[i] * b[i];
-    aa += a[i] * a[i];
-    bb += b[i] * b[i];
+  for (const [i, x] of a.entries()) {
+    const y = b[i] ?? 0;
+    ab += x * y;
+    aa += x * x;
+    bb += y * y;
   }
   return ab / Math.sqrt(aa * bb);
 }
@@ -65,7 +65,7 @@ function loaded(name: string): DecodedClip {
 describe("looping clips", () => {
   it.each(loopNames)("%s wraps without a click", (name) => {
     const sound = playedSound(loaded(name), name);
-    const jump = Math.abs(sound[0] - sound[sound.length - 1]);
+    const jump = Math.abs((sound[0] ?? 0) - (sound.at(-1) ?? 0));
     expect(jump).toBeLessThanOrEqual(ordinaryStep(sound));
   });
 

@@ -24,7 +24,7 @@ function atLevel(samples: Float32Array, targetDb: number): Float32Array {
 function mainLayerGain(main: Float32Array, shared: Float32Array): number {
   const under = tiled(shared, main.length);
   const pairDb = (gain: number) =>
-    decibels(perceivedLevel(under.map((value, i) => value + gain * main[i])));
+    decibels(perceivedLevel(under.map((value, i) => value + gain * (main[i] ?? 0))));
   let low = 0;
   let high = (4 * fromDecibels(musicTargetDb)) / perceivedLevel(main);
   for (let step = 0; step < 40; step++) {

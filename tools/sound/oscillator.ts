@@ -7,7 +7,8 @@ export function sineOfCycles(phase: number): number {
   const position = (phase - Math.floor(phase)) * tableSize;
   const index = position | 0;
   const fraction = position - index;
-  const low = sineTable[index];
-  const high = sineTable[index + 1];
+  // The table holds one entry past a full cycle, so both reads lie inside it.
+  const low = sineTable[index] ?? 0;
+  const high = sineTable[index + 1] ?? 0;
   return low + (high - low) * fraction;
 }

@@ -10,10 +10,10 @@ const semitonesFromC: Readonly<Record<string, number>> = {
 
 /** "A4" is 440 Hz; sharps as "F#4", flats as "Bb3". */
 export function noteFrequency(name: string): number {
-  const match = /^([A-G])([#b]?)(-?\d)$/.exec(name);
-  if (!match) throw new Error(`not a note name: ${name}`);
-  const [, letter, accidental, octave] = match;
+  const [, letter = "", accidental, octave] = /^([A-G])([#b]?)(-?\d)$/.exec(name) ?? [];
+  const semitones = semitonesFromC[letter];
+  if (semitones === undefined) throw new Error(`not a note name: ${name}`);
   const shift = accidental === "#" ? 1 : accidental === "b" ? -1 : 0;
-  const midi = 12 * (Number(octave) + 1) + semitonesFromC[letter] + shift;
+  const midi = 12 * (Number(octave) + 1) + semitones + shift;
   return 440 * 2 ** ((midi - 69) / 12);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { GAME_RESET } from "../../app/stored-keys";
 import { bootApp } from "../../testing/boot";
 import { player } from "../../testing/journey";
 import { InputnamePage } from "../inputname/inputname-page";
@@ -52,7 +51,13 @@ describe("the stage map", () => {
     const writes = fake.store.writes().length;
     player.tapStartArrow(fake);
     expect(fake.store.writes().slice(writes)).toEqual([
-      ...GAME_RESET.map(([key, value]) => [key.name, value]),
+      ["HereRoom", 0],
+      ["HeartRate", 3],
+      ["ScoreTotal", 0],
+      ["Score", 0],
+      ["Correct", 0],
+      ["Bonus", 0],
+      ["BonusTotal", 0],
       ["HereRoom", 1],
       ["Name", "ต้นข้าว"],
     ]);

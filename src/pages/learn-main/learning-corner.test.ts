@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ebookAddress } from "../../app/ebooks";
+import { ebookAddress, ebookBaseUrl } from "../../app/ebooks";
 import { bootApp } from "../../testing/boot";
 import type { FakePlatform } from "../../testing/fake-platform";
 import { MainPage } from "../main/main-page";
@@ -43,7 +43,7 @@ describe("the learning corner", () => {
     fake.advance(0);
     const address = ebookAddress(sheet, "https://books.example");
     expect(address).toBe(`https://books.example/img/ebook/ns/${book}/`);
-    expect(opened(fake)).toEqual([[ebookAddress(sheet), "_self", ""]]);
+    expect(opened(fake)).toEqual([[`${ebookBaseUrl}/img/ebook/ns/${book}/`, "_self", ""]]);
     expect(fake.engine.events.filter((e) => e.action !== "load" && e.time > 1500)).toEqual([]);
   });
 
@@ -79,8 +79,8 @@ describe("the learning corner", () => {
     expect(page.bgURL).toBeUndefined();
     fake.advance(100);
     expect(opened(fake).map((args) => args[0])).toEqual([
-      ebookAddress("assets/imgs/LearnBio.jpg"),
-      ebookAddress("assets/imgs/LearnBio.jpg"),
+      `${ebookBaseUrl}/img/ebook/ns/2/`,
+      `${ebookBaseUrl}/img/ebook/ns/2/`,
     ]);
     expect(fake.store.reads().slice(-3)).toEqual(["LearnImgPart", "LearnImgPart", "LearnImgPart"]);
   });

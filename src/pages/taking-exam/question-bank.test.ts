@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { findContentProblems, reportRooms } from "../../../tools/content/content-check";
-import { createQuestionBank } from "./question-bank";
+import { createQuestionBank, type ExamQuestion, type QuestionBank } from "./question-bank";
 import content from "./question-bank.json";
+
+/** The record at `index`, failing loudly if there is none. */
+function at<T>(records: readonly T[], index: number): T {
+  const record = records[index];
+  if (record === undefined) throw new Error(`no record at ${index}`);
+  return record;
+}
+
+function question(bank: QuestionBank, room: number, number: number): ExamQuestion {
+  return at(at(bank, room - 1).exam, number - 1);
+}
 
 describe("the shipped content", () => {
   it("has no problem, as stored and as each room copies it", () => {
@@ -11,8 +22,8 @@ describe("the shipped content", () => {
 
   it("pages room 9 as 267 + 92 units and room 10 as one page of 266", () => {
     const rooms = reportRooms(createQuestionBank());
-    expect(rooms[8].pageLengths).toEqual([267, 92]);
-    expect(rooms[9].pageLengths).toEqual([266]);
+    expect(rooms[8]?.pageLengths).toEqual([267, 92]);
+    expect(rooms[9]?.pageLengths).toEqual([266]);
   });
 
   it("meets all three layouts where the room screen expects them", () => {
@@ -37,24 +48,24 @@ describe("the shipped content", () => {
 describe("createQuestionBank", () => {
   it("gives each room its own records, so a written choice never leaks", () => {
     const first = createQuestionBank();
-    first[0].exam[0].selected = "g1e1-c2";
-    first[9].exam[2].selected = "timeout";
+    question(first, 1, 1).selected = "g1e1-c2";
+    question(first, 10, 3).selected = "timeout";
     const second = createQuestionBank();
     expect(second.flatMap((room) => room.exam.map((each) => each.selected))).toEqual(
       Array(30).fill(""),
     );
-    expect(second[0].exam[0]).not.toBe(first[0].exam[0]);
-    expect(second[0].exam[0].choice[0]).not.toBe(first[0].exam[0].choice[0]);
-    expect(content[0].exam[0].selected).toBe("");
+    expect(question(second, 1, 1)).not.toBe(question(first, 1, 1));
+    expect(question(second, 1, 1).choice[0]).not.toBe(question(first, 1, 1).choice[0]);
+    expect(question(content, 1, 1).selected).toBe("");
   });
 
   it("keeps every record's fields in the stored order", () => {
     const copy = createQuestionBank();
     expect(copy).toEqual(content);
-    expect(Object.keys(copy[0])).toEqual(Object.keys(content[0]));
-    expect(Object.keys(copy[0].exam[0])).toEqual(Object.keys(content[0].exam[0]));
-    expect(Object.keys(copy[0].exam[0].choice[0])).toEqual(
-      Object.keys(content[0].exam[0].choice[0]),
+    expect(Object.keys(at(copy, 0))).toEqual(Object.keys(at(content, 0)));
+    expect(Object.keys(question(copy, 1, 1))).toEqual(Object.keys(question(content, 1, 1)));
+    expect(Object.keys(at(question(copy, 1, 1).choice, 0))).toEqual(
+      Object.keys(at(question(content, 1, 1).choice, 0)),
     );
   });
 });

@@ -32,11 +32,14 @@ function renderCue(
       });
       const offset = secondsToSamples(note.at);
       const end = Math.min(out.length, offset + sound.length);
-      for (let i = offset; i < end; i++) out[i] += sound[i - offset];
+      for (let i = offset; i < end; i++) out[i] = (out[i] ?? 0) + (sound[i - offset] ?? 0);
     }
   }
   const fade = secondsToSamples(endFadeSeconds);
-  for (let i = 0; i < fade; i++) out[out.length - 1 - i] *= i / fade;
+  for (let i = 0; i < fade; i++) {
+    const at = out.length - 1 - i;
+    out[at] = (out[at] ?? 0) * (i / fade);
+  }
   return out;
 }
 

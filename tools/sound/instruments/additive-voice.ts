@@ -40,7 +40,7 @@ export function additiveVoice(shape: AdditiveShape): Instrument {
       const wobble = shape.tremolo
         ? 1 - shape.tremolo.depth * 0.5 * (1 + sineOfCycles(shape.tremolo.rateHz * t))
         : 1;
-      out[i] *= velocity * gains[i] * wobble;
+      out[i] = (out[i] ?? 0) * (velocity * (gains[i] ?? 0) * wobble);
     }
     return out;
   };
@@ -64,7 +64,7 @@ function addHarmonic(
     }
     phase += step;
     const fade = decayTau === undefined ? 1 : Math.exp(-t / decayTau);
-    out[i] += level * fade * sineOfCycles(phase);
+    out[i] = (out[i] ?? 0) + level * fade * sineOfCycles(phase);
   }
 }
 

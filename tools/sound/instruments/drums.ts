@@ -11,8 +11,9 @@ const edgeFadeSamples = 32;
 function fadeEdges(samples: Float32Array): Float32Array {
   const fade = Math.min(edgeFadeSamples, samples.length >> 1);
   for (let i = 0; i < fade; i++) {
-    samples[i] *= i / fade;
-    samples[samples.length - 1 - i] *= i / fade;
+    const end = samples.length - 1 - i;
+    samples[i] = (samples[i] ?? 0) * (i / fade);
+    samples[end] = (samples[end] ?? 0) * (i / fade);
   }
   return samples;
 }
@@ -41,7 +42,7 @@ function sweptSine(
 function shapeNoise(samples: Float32Array, attack: number, decay: number): Float32Array {
   for (let i = 0; i < samples.length; i++) {
     const t = i / sampleRate;
-    samples[i] *= Math.min(1, t / attack) * Math.exp(-t / decay);
+    samples[i] = (samples[i] ?? 0) * (Math.min(1, t / attack) * Math.exp(-t / decay));
   }
   return samples;
 }
@@ -65,14 +66,15 @@ export function createNoiseDrums(seed: number) {
       (t) => 0.5 * Math.exp(-t / 0.045),
     );
     const rattle = shapeNoise(highpassInPlace(noise(random, 0.25), 1200), 0.001, 0.07);
-    return fadeEdges(body.map((value, i) => velocity * (value + 0.8 * rattle[i])));
+    return fadeEdges(body.map((value, i) => velocity * (value + 0.8 * (rattle[i] ?? 0))));
   };
   const clap: Drum = (velocity) => {
     const burst = lowpassInPlace(highpassInPlace(noise(random, 0.3), 900), 5000);
     for (let i = 0; i < burst.length; i++) {
       const t = i / sampleRate;
       const flutter = t < 0.03 ? 0.6 + 0.4 * Math.cos(2 * Math.PI * 100 * t) : 1;
-      burst[i] *= velocity * flutter * Math.min(1, t / 0.002) * Math.exp(-t / 0.06);
+      burst[i] =
+        (burst[i] ?? 0) * (velocity * flutter * Math.min(1, t / 0.002) * Math.exp(-t / 0.06));
     }
     return fadeEdges(burst);
   };
@@ -99,7 +101,7 @@ export function createNoiseDrums(seed: number) {
       0.006,
       0.05,
     );
-    return fadeEdges(thump.map((value, i) => velocity * (value + 1.3 * scuff[i])));
+    return fadeEdges(thump.map((value, i) => velocity * (value + 1.3 * (scuff[i] ?? 0))));
   };
   return { snare, clap, closedHat, openHat, shaker, footstep };
 }

@@ -27,8 +27,8 @@ export function fmVoice(shape: FmVoiceShape): Instrument {
         brightness *
         (shape.indexFloor + (shape.index - shape.indexFloor) * Math.exp(-t / shape.indexDecay));
       const modulator = sineOfCycles(frequency * shape.ratio * t);
-      out[i] =
-        velocity * gains[i] * sineOfCycles(frequency * t + (depth / (2 * Math.PI)) * modulator);
+      const gain = gains[i] ?? 0;
+      out[i] = velocity * gain * sineOfCycles(frequency * t + (depth / (2 * Math.PI)) * modulator);
     }
     return out;
   };
