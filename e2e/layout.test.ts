@@ -51,6 +51,75 @@ async function tap(page: Page, control: string): Promise<void> {
   await advance(page, 60);
 }
 
+/** Lets the paused clock run until the page shows what the selector names (a chunk's arrival, say). */
+async function until(page: Page, shown: () => Promise<boolean>): Promise<void> {
+  for (let waited = 0; !(await shown()); waited += 100) {
+    if (waited > 15_000) throw new Error("the page never showed what was awaited");
+    await advance(page, 100);
+  }
+}
+
+/** A tap on a control of the open layer (the review), found by its declared name. */
+async function tapInLayer(page: Page, control: string): Promise<void> {
+  const box = await page.locator(`#layers [data-control="${control}"]`).first().boundingBox();
+  if (!box) throw new Error(`the layer has no "${control}" on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await advance(page, 60);
+}
+
+/** Scrolls a list a screenful at a time, looking at each view, back to its top. */
+async function lookThrough(visit: Visit, list: string, state: string): Promise<void> {
+  const { page } = visit;
+  for (let view = 1; view <= 40; view++) {
+    await look(visit, `${state}, view ${view}`);
+    const moved = await page.evaluate((selector) => {
+      const element = document.querySelector(selector);
+      if (!element) return false;
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight * 0.8;
+      return element.scrollTop > before;
+    }, list);
+    if (!moved) return;
+    await advance(page, 100);
+  }
+}
+
+/** The review of the game so far, opened from a result screen, looked through and closed. */
+async function review(visit: Visit, from: string): Promise<void> {
+  const { page } = visit;
+  await tap(page, "review");
+  await until(
+    page,
+    async () =>
+      (await page.locator("#layers .review-item").count()) > 0 &&
+      (await page.locator("#layers .review-note").count()) === 0,
+  );
+  await advance(page, 100);
+  await lookThrough(visit, "#layers .review-list", `the review from ${from}`);
+  await tapInLayer(page, "close");
+}
+
+/** A practice run of one subject: each question, its answer and rationale, and the run's end. */
+async function practice(visit: Visit, code: string): Promise<void> {
+  const { page } = visit;
+  await tap(page, "practice");
+  await until(
+    page,
+    async () =>
+      (await page.locator('[data-route="practice"] [data-control="choice 1"]').count()) > 0,
+  );
+  for (let number = 1; number <= 10; number++) {
+    await look(visit, `practice ${code} question ${number}`);
+    await tap(page, `choice ${1 + (number % 2)}`);
+    await look(visit, `practice ${code} answer ${number}`);
+    await tap(page, "next");
+  }
+  await look(visit, `practice ${code}, the run's end`);
+  await tap(page, "close");
+  await advance(page, 100);
+  await look(visit, `sheet ${code} after practice`);
+}
+
 async function route(page: Page): Promise<string | null> {
   return page.locator("#screens [data-route]").getAttribute("data-route");
 }
@@ -83,6 +152,7 @@ async function learningCorner(visit: Visit): Promise<void> {
     await tap(page, `tile ${subject.code}`);
     await advance(page, 300);
     await look(visit, `sheet ${subject.code}`);
+    if (subject.code === "Nursing") await practice(visit, subject.code);
     await tap(page, "back");
     await advance(page, 100);
   }
@@ -141,6 +211,7 @@ async function wholeGame(visit: Visit): Promise<void> {
     await advance(page, 1000);
     if (room < 10) {
       await look(visit, `room ${room} result`);
+      if (room === 1) await review(visit, "room 1's result");
       await tap(page, "OK");
       await advance(page, 300);
       await look(visit, `stage map after room ${room}`);
@@ -149,6 +220,7 @@ async function wholeGame(visit: Visit): Promise<void> {
     }
   }
   await look(visit, "game over");
+  await review(visit, "the game over");
 }
 
 describe("what a student sees", () => {

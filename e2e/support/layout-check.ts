@@ -73,7 +73,11 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
   };
   const cut = (text: string) => text.replace(/\s+/g, " ").trim();
   const screen: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-  const layers = ["screens", "overlays"].map((id) => document.getElementById(id));
+  // An open layer covers the screens: then only it and the overlays are seen.
+  const layerOpen = document.querySelector("#layers .layer") !== null;
+  const layers = (layerOpen ? ["layers", "overlays"] : ["screens", "overlays"]).map((id) =>
+    document.getElementById(id),
+  );
 
   const canvas = document.createElement("canvas").getContext("2d");
   const graphemes = new Intl.Segmenter("th", { granularity: "grapheme" });
@@ -143,11 +147,24 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
       ownText.set(parent, [...(ownText.get(parent) ?? []), text]);
     }
   }
-  const lines = [...ownText].flatMap(([element, nodes]) => linesOf(element, nodes));
+  /** A line scrolled out of its list's view is not seen, and a part of it is seen only as scrolling shows it. */
+  const scrolledAway = (element: Element, box: Box): boolean => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const { overflowY } = getComputedStyle(at);
+      if ((overflowY === "auto" || overflowY === "scroll") && at.scrollHeight > at.clientHeight)
+        return !inside(box, boxOf(at));
+    }
+    return false;
+  };
+  const lines = [...ownText]
+    .flatMap(([element, nodes]) => linesOf(element, nodes))
+    .filter((line) => !scrolledAway(line.element, line));
 
   const controls = [
-    ...document.querySelectorAll("#screens button, #screens [data-control]"),
-  ].filter(shownElement);
+    ...document.querySelectorAll(
+      layerOpen ? "#layers button, #layers a" : "#screens button, #screens [data-control]",
+    ),
+  ].filter((control) => shownElement(control) && !scrolledAway(control, boxOf(control)));
   const toasts = [...document.querySelectorAll("#overlays .toast")].filter(shownElement);
 
   /** The box a text must stay inside: its control, its toast, the visible panel, or the screen. */
@@ -173,7 +190,7 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
         report("text over text", `${name} and "${cut(other.text)}"`);
     }
     if (!inside(line, frameOf(line.element))) report("text leaves its box", name);
-    const inScreens = line.element.closest("#screens");
+    const inScreens = line.element.closest("#screens, #layers");
     for (const control of controls) {
       if (!control.contains(line.element) && inScreens && overlap(line, boxOf(control)))
         report(

@@ -12,7 +12,7 @@ export const practiceLayout = {
   questionPaneShare: 62,
   fontSize: 14,
   /** Multi-line Thai needs room for its stacked marks. */
-  lineHeight: 1.5,
+  lineHeight: 1.7,
   /** Every button is at least this tall, for a thumb; the bar's are a little lower. */
   buttonHeight: 40,
   barButtonHeight: 36,
