@@ -7,7 +7,7 @@ export const gameoverLayout = {
   scoreTotal: { top: 51, left: 56 },
   lowerOk: { top: 72, right: 35, width: 80, height: 40 },
   upperOk: { top: 10, right: 22, width: 80, height: 40 },
-  review: { top: 72, left: 36, width: 110, height: 40 },
+  review: { top: 72, left: 34, width: 110, height: 40 },
 } as const satisfies Record<string, Box>;
 
 /**
