@@ -9,7 +9,7 @@ export const practiceLayout = {
   /** The top bar: title, count, reset and close. */
   barHeight: 44,
   /** The question pane's share of the width, in percent; the answer pane has the rest. */
-  questionPaneShare: 62,
+  questionPaneShare: 66,
   fontSize: 14,
   /** Multi-line Thai needs room for its stacked marks. */
   lineHeight: 1.7,
