@@ -388,6 +388,11 @@ describe("the review of a game in the browser", () => {
   it("works offline after a first visit: the rationales and the e-book come from the offline cache", async () => {
     const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
+    // An active worker controls every page loaded after it: a reload makes sure of it.
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      await page.reload();
+      await advance(page, 500);
+    }
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
         timeout: 20_000,
