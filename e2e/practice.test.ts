@@ -9,6 +9,7 @@ import pha from "../src/practice/pools/Pha.json";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
+import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
 
@@ -139,72 +140,6 @@ function storeDue(page: Page, code: SubjectCode, ids: readonly string[]): Promis
       }),
     [`Practice${code}`, value] as const,
   );
-}
-
-/** Text a student could not read whole: cut by a box that does not scroll, off screen, or Thai set too tight. */
-function unreadable(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const problems: string[] = [];
-    const container = document.querySelector(selector);
-    if (!container) return [`${selector} is not shown`];
-    const range = document.createRange();
-    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node as Text;
-      const parent = text.parentElement;
-      if (!parent || text.data.trim() === "" || parent.closest(".sr-only")) continue;
-      range.selectNodeContents(text);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
-      if (rects.length === 0) continue;
-      const name = `"${text.data.trim().slice(0, 24)}"`;
-      const style = getComputedStyle(parent);
-      const lineHeight = Number.parseFloat(style.lineHeight) / Number.parseFloat(style.fontSize);
-      if (!(lineHeight >= 1.29)) problems.push(`${name} at line height ${lineHeight.toFixed(2)}`);
-      const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
-      if (lines > 1 && !(lineHeight >= 1.49))
-        problems.push(`${name}: ${lines} lines at line height ${lineHeight.toFixed(2)}`);
-      if (parent.closest("[lang]")?.getAttribute("lang") !== "th")
-        problems.push(`${name} not in lang="th"`);
-      if (style.wordBreak !== "normal") problems.push(`${name} breaks as ${style.wordBreak}`);
-      for (const rect of rects) {
-        let frame = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-        for (let element: Element | null = parent; element; element = element.parentElement) {
-          const own = getComputedStyle(element);
-          const box = element.getBoundingClientRect();
-          if (element.tagName === "BUTTON") frame = box;
-          if (/(auto|scroll)/.test(own.overflowY)) {
-            frame = {
-              ...frame,
-              top: -Infinity,
-              bottom: Infinity,
-              left: box.left,
-              right: box.right,
-            };
-            break;
-          }
-          if (own.overflowX !== "visible" || own.overflowY !== "visible") {
-            frame = {
-              left: Math.max(frame.left, box.left),
-              right: Math.min(frame.right, box.right),
-              top: Math.max(frame.top, box.top),
-              bottom: Math.min(frame.bottom, box.bottom),
-            };
-          }
-        }
-        const slack = 1;
-        if (
-          rect.left < frame.left - slack ||
-          rect.right > frame.right + slack ||
-          rect.top < frame.top - slack ||
-          rect.bottom > frame.bottom + slack
-        ) {
-          problems.push(`${name} is cut off`);
-          break;
-        }
-      }
-    }
-    return problems;
-  }, root);
 }
 
 /** Whether the question pane shows its question and every choice without being scrolled. */
@@ -338,7 +273,7 @@ describe("practice by subject in the browser", () => {
       await page.reload();
       for (const code of Object.keys(POOLS) as SubjectCode[]) {
         await openSheet(page, code);
-        expect(await unreadable(page, "[data-route=taking-learn] .sheet-progress")).toEqual([]);
+        expect(await unreadableText(page, "[data-route=taking-learn] .sheet-progress")).toEqual([]);
         await tap(page, "practice");
         await page.locator(".practice-question").waitFor();
         const dueIds = (longest[code] ?? []).map((item) => item.id);
@@ -346,18 +281,20 @@ describe("practice by subject in the browser", () => {
           const shown = await shownItem(page, code);
           expect(dueIds).toContain(shown.id);
           const where = `${shown.id} at ${size.width} x ${size.height}`;
-          expect(await unreadable(page, "#screens .practice"), where).toEqual([]);
+          expect(await unreadableText(page, "#screens .practice"), where).toEqual([]);
           expect(await questionPaneFits(page), `${where}: the question pane scrolls`).toBe(true);
           if (code === "Pha" && index === 0)
             await screenshot(page, `practice-longest-${size.width}x${size.height}`);
           await answer(page, code, false);
-          expect(await unreadable(page, "#screens .practice"), `${where}, answered`).toEqual([]);
+          expect(await unreadableText(page, "#screens .practice"), `${where}, answered`).toEqual(
+            [],
+          );
           if (code === "Pha" && index === 0)
             await screenshot(page, `practice-answered-${size.width}x${size.height}`);
           await tap(page, "next");
         }
         await tap(page, "reset");
-        expect(await unreadable(page, "#screens .practice"), `${code}, reset`).toEqual([]);
+        expect(await unreadableText(page, "#screens .practice"), `${code}, reset`).toEqual([]);
         await tap(page, "cancel reset");
         if (code === "Pat") {
           for (let question = 4; question <= 10; question++) {
@@ -365,7 +302,7 @@ describe("practice by subject in the browser", () => {
             await tap(page, "next");
           }
           await page.locator(".practice-summary").waitFor();
-          expect(await unreadable(page, "#screens .practice"), `${code}, the end`).toEqual([]);
+          expect(await unreadableText(page, "#screens .practice"), `${code}, the end`).toEqual([]);
           await screenshot(page, `practice-end-${size.width}x${size.height}`);
         }
         await tap(page, "close");

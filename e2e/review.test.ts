@@ -13,6 +13,7 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
+import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
 
@@ -182,73 +183,16 @@ async function followToEbook(page: Page, id: string): Promise<void> {
   expect(await page.locator("#game").evaluate((area) => area.scrollTop)).toBe(0);
 }
 
-/** Text a student could not read whole, the line heights of its Thai, and items taller than the list. */
-function unreadable(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const problems: string[] = [];
+/** Text a student could not read whole, and review items taller than the list that scrolls them. */
+async function unreadable(page: Page, root: string): Promise<string[]> {
+  const tooTall = await page.evaluate((selector) => {
     const container = document.querySelector(selector);
-    if (!container) return [`${selector} is not shown`];
-    const range = document.createRange();
-    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node as Text;
-      const parent = text.parentElement;
-      if (!parent || text.data.trim() === "" || parent.closest(".sr-only")) continue;
-      range.selectNodeContents(text);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
-      if (rects.length === 0) continue;
-      const name = `"${text.data.trim().slice(0, 24)}"`;
-      const style = getComputedStyle(parent);
-      const lineHeight = Number.parseFloat(style.lineHeight) / Number.parseFloat(style.fontSize);
-      if (!(lineHeight >= 1.49)) problems.push(`${name} at line height ${lineHeight.toFixed(2)}`);
-      if (parent.closest("[lang]")?.getAttribute("lang") !== "th")
-        problems.push(`${name} not in lang="th"`);
-      if (style.wordBreak !== "normal") problems.push(`${name} breaks as ${style.wordBreak}`);
-      for (const rect of rects) {
-        let frame = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-        for (let element: Element | null = parent; element; element = element.parentElement) {
-          const own = getComputedStyle(element);
-          const box = element.getBoundingClientRect();
-          if (element.tagName === "BUTTON") frame = box;
-          if (/(auto|scroll)/.test(own.overflowY)) {
-            // Reachable by scrolling down, never sideways.
-            frame = {
-              ...frame,
-              top: -Infinity,
-              bottom: Infinity,
-              left: box.left,
-              right: box.right,
-            };
-            break;
-          }
-          if (own.overflowX !== "visible" || own.overflowY !== "visible") {
-            frame = {
-              left: Math.max(frame.left, box.left),
-              right: Math.min(frame.right, box.right),
-              top: Math.max(frame.top, box.top),
-              bottom: Math.min(frame.bottom, box.bottom),
-            };
-          }
-        }
-        const slack = 1;
-        if (
-          rect.left < frame.left - slack ||
-          rect.right > frame.right + slack ||
-          rect.top < frame.top - slack ||
-          rect.bottom > frame.bottom + slack
-        ) {
-          problems.push(`${name} is cut off`);
-          break;
-        }
-      }
-    }
-    const list = container.querySelector(".review-list");
-    for (const item of container.querySelectorAll(".review-item")) {
-      if (list && item.getBoundingClientRect().height > list.clientHeight)
-        problems.push(`item ${item.getAttribute("data-question")} is taller than the list`);
-    }
-    return problems;
+    const list = container?.querySelector(".review-list");
+    return [...(container?.querySelectorAll(".review-item") ?? [])]
+      .filter((item) => list && item.getBoundingClientRect().height > list.clientHeight)
+      .map((item) => `item ${item.getAttribute("data-question")} is taller than the list`);
   }, root);
+  return [...(await unreadableText(page, root, 1.49)), ...tooTall];
 }
 
 async function expectAccessible(page: Page, what: string): Promise<void> {

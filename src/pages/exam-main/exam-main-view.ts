@@ -13,7 +13,7 @@ import {
 const NAME_TEXT_PX = 32;
 
 import type { ExamMainPage } from "./exam-main-page";
-import { examMainLayout, examMainPictures } from "./layout";
+import { examMainLayout, examMainPictures, nameBoxBorder } from "./layout";
 
 interface StartModeControls {
   startArrow: Control;
@@ -42,7 +42,7 @@ function startMode({ startArrow, nameBox, back }: StartModeControls, name: strin
   return html`${pictureButton(startArrow, examMainPictures.startArrow)}
     <button
       class="name-box"
-      style=${boxStyle(examMainLayout.nameBox)}
+      style="${boxStyle(examMainLayout.nameBox)};border-color:${nameBoxBorder.colour};border-radius:${nameBoxBorder.radius}px"
       data-control=${nameBox.name}
       aria-label=${nameBox.label}
       @click=${nameBox.press}
