@@ -1,7 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { type Box, placeBox } from "../../src/app/layout";
 
 export const PHONE = { width: 800, height: 360 } as const;
 
@@ -64,12 +63,6 @@ export function openPhoneWithClock(
 
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]`).waitFor({ state: "visible" });
-}
-
-/** A tap at the centre of a layout box, where the player sees the control. */
-export async function tapBox(page: Page, box: Box): Promise<void> {
-  const rect = placeBox(box, PHONE.width, PHONE.height);
-  await page.touchscreen.tap(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
 /** Everything the game keeps in IndexedDB, read straight from the database. */
