@@ -170,11 +170,14 @@ async function followToEbook(page: Page, id: string): Promise<void> {
   const section = page.frameLocator("iframe.viewer-frame").locator(`#${pointer.anchor}`);
   await section.waitFor();
   await expect
-    .poll(() =>
-      section.evaluate((heading) => {
-        const { top } = heading.getBoundingClientRect();
-        return top >= -1 && top < innerHeight / 2 && scrollY > 0;
-      }),
+    .poll(
+      () =>
+        section.evaluate((heading) => {
+          const { top } = heading.getBoundingClientRect();
+          return top >= -1 && top < innerHeight / 2 && scrollY > 0;
+        }),
+      // Offline the page comes from the offline cache, its fonts a little later: give it time to settle.
+      { timeout: 10_000 },
     )
     .toBe(true);
   // The viewer itself stays in place, its bar and close control in view.
