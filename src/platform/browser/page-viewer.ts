@@ -74,12 +74,28 @@ export class PageViewer {
             src=${address.href}
             sandbox=${sandbox}
             referrerpolicy="no-referrer"
+            @load=${(event: Event) => landOnSection(event.target, address)}
           ></iframe>
         </div>
       </div>`,
       this.layer,
     );
   }
+}
+
+/**
+ * A page opened at a section lays itself out again as its fonts come in, and
+ * can leave the section off screen: going to the section once more, when the
+ * page has loaded, lands on it.
+ */
+function landOnSection(frame: EventTarget | null, address: URL): void {
+  if (!(frame instanceof HTMLIFrameElement) || !address.hash || frame.dataset.landed) return;
+  frame.dataset.landed = "yes";
+  // A bundled page's fonts can be waited for; another origin's page is gone to again at once.
+  const fonts = frame.contentDocument?.fonts;
+  void (fonts ? fonts.ready : Promise.resolve()).then(() => {
+    frame.src = address.href;
+  });
 }
 
 /** Only web pages open: a `javascript:` or `data:` address never reaches a frame. */
