@@ -85,17 +85,28 @@ export class PageViewer {
 
 /**
  * A page opened at a section lays itself out again as its fonts come in, and
- * can leave the section off screen: going to the section once more, when the
- * page has loaded, lands on it.
+ * can leave the section off screen. A bundled page is brought back to its
+ * section each time its fonts finish loading; another origin's page, whose
+ * fonts cannot be watched, is sent to its section once more when it loads.
  */
 function landOnSection(frame: EventTarget | null, address: URL): void {
-  if (!(frame instanceof HTMLIFrameElement) || !address.hash || frame.dataset.landed) return;
-  frame.dataset.landed = "yes";
-  // A bundled page's fonts can be waited for; another origin's page is gone to again at once.
-  const fonts = frame.contentDocument?.fonts;
-  void (fonts ? fonts.ready : Promise.resolve()).then(() => {
+  if (!(frame instanceof HTMLIFrameElement) || !address.hash) return;
+  const page = frame.contentWindow;
+  const document = frame.contentDocument;
+  if (!page || !document) {
+    if (frame.dataset.landed) return;
+    frame.dataset.landed = "yes";
     frame.src = address.href;
-  });
+    return;
+  }
+  const id = decodeURIComponent(address.hash.slice(1));
+  const land = (): void => {
+    const section = document.getElementById(id);
+    // Only the page's own window scrolls, never the game beneath the viewer.
+    if (section) page.scrollTo(0, section.getBoundingClientRect().top + page.scrollY);
+  };
+  document.fonts.addEventListener("loadingdone", land);
+  void document.fonts.ready.then(land);
 }
 
 /** Only web pages open: a `javascript:` or `data:` address never reaches a frame. */
