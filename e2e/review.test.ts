@@ -157,6 +157,21 @@ function expected(id: string, right: boolean, plan: Plan) {
   };
 }
 
+/** Plays room 1 with these answers and waits out its result's overlay and reads. */
+async function playRoomOneToItsResult(page: Page, plans: readonly Plan[]): Promise<void> {
+  await playRoom(page, 1, plans);
+  await waitForRoute(page, "score");
+  await advance(page, 1200);
+}
+
+/** Opens the review from the result shown and sees room 1's answers as they were played. */
+async function reviewShowsRoomOne(page: Page, plans: readonly Plan[]): Promise<void> {
+  await tap(page, "review");
+  await expect
+    .poll(() => reviewShown(page))
+    .toEqual(plans.map((plan, index) => expected(`g1e${index + 1}`, plan === "right", plan)));
+}
+
 /** Opens an item's e-book section and checks the viewer landed on it; returns the frame's address. */
 async function followToEbook(page: Page, id: string): Promise<void> {
   const pointer = rationaleOf(id);
@@ -213,20 +228,11 @@ describe("the review of a game in the browser", () => {
       countGameStoreRequests,
     );
     await startGame(page);
-    await playRoom(page, 1, ["right", "wrong", "right"]);
-    await waitForRoute(page, "score");
-    await advance(page, 1200);
+    await playRoomOneToItsResult(page, ["right", "wrong", "right"]);
     const result = await beneath(page);
     expect(result.figures).toEqual(["200", "X1", "200", "X 2"]);
 
-    await tap(page, "review");
-    await expect
-      .poll(() => reviewShown(page))
-      .toEqual([
-        expected("g1e1", true, "right"),
-        expected("g1e2", false, "wrong"),
-        expected("g1e3", true, "right"),
-      ]);
+    await reviewShowsRoomOne(page, ["right", "wrong", "right"]);
     expect(
       await page.locator("#screens").evaluate((screens) => (screens as HTMLElement).inert),
     ).toBe(true);
@@ -275,17 +281,8 @@ describe("the review of a game in the browser", () => {
     await advance(page, 300);
     await tap(page, "start arrow");
     await advance(page, 4200);
-    await playRoom(page, 1, ["wrong", "right", "right"]);
-    await waitForRoute(page, "score");
-    await advance(page, 1200);
-    await tap(page, "review");
-    await expect
-      .poll(() => reviewShown(page))
-      .toEqual([
-        expected("g1e1", false, "wrong"),
-        expected("g1e2", true, "right"),
-        expected("g1e3", true, "right"),
-      ]);
+    await playRoomOneToItsResult(page, ["wrong", "right", "right"]);
+    await reviewShowsRoomOne(page, ["wrong", "right", "right"]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -350,17 +347,8 @@ describe("the review of a game in the browser", () => {
       .toHaveLength(1);
     await context.setOffline(true);
     await startGame(page);
-    await playRoom(page, 1, ["right", "wrong", "wrong"]);
-    await waitForRoute(page, "score");
-    await advance(page, 1200);
-    await tap(page, "review");
-    await expect
-      .poll(() => reviewShown(page))
-      .toEqual([
-        expected("g1e1", true, "right"),
-        expected("g1e2", false, "wrong"),
-        expected("g1e3", false, "wrong"),
-      ]);
+    await playRoomOneToItsResult(page, ["right", "wrong", "wrong"]);
+    await reviewShowsRoomOne(page, ["right", "wrong", "wrong"]);
     await followToEbook(page, "g1e3");
     await page.locator(".viewer-close").tap();
     await tapInLayer(page, "close");
