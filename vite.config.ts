@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicy } from "./tools/build/content-security-policy";
-import { offlineCache } from "./tools/build/offline-cache";
+import { contentSecurityPolicy } from "./tools/build/content-security-policy.ts";
+import { offlineCache } from "./tools/build/offline-cache.ts";
 
 /** The dev server does not answer a folder address with its index.html; the e-books are opened so. */
 function folderIndexInDev(): Plugin {
