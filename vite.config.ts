@@ -27,6 +27,9 @@ export default defineConfig({
     // Keep /assets/ for the packaged pictures and clips, served unhashed.
     assetsDir: "build",
     target: "es2020",
+    // Browsers without module preloading load the same modules a moment later; the polyfill
+    // would cost every first screen its bytes.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // The exam content changes more often than the code: its own file, cached on its own.

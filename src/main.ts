@@ -9,7 +9,6 @@ import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
 import { clipDownloadRank } from "./app/clip-catalogue";
-import { clipTiming } from "./app/clip-timing";
 import { MyApp } from "./app/my-app";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
 
@@ -37,10 +36,17 @@ function start(): void {
   const { platform, enter } = createBrowserPlatform({
     gameArea: element("game"),
     screenLayer: element("screens"),
+    incomingLayer: element("incoming"),
     overlayLayer: element("overlays"),
     viewerLayer: element("viewer"),
     viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
-    clipRegion: (file) => clipTiming[file],
+    picturesNext: (screen) => routeOf(screen)?.picturesNext(screen) ?? [],
+    clipRegions: () =>
+      import("./app/clip-timing").then(
+        ({ clipTiming }) =>
+          (file: string) =>
+            clipTiming[file],
+      ),
     downloadRank: clipDownloadRank,
   });
 

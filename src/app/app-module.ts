@@ -22,6 +22,13 @@ import { WalkPage } from "../pages/walk/walk-page";
 import { walkView } from "../pages/walk/walk-view";
 import type { Platform } from "../platform/platform";
 import type { Screen, ScreenClass } from "../platform/screen";
+import {
+  afterChooser,
+  afterGameOver,
+  afterMainMenu,
+  afterRoom,
+  afterStageMap,
+} from "./pictures-next";
 
 /** A view's declared controls: single ones by name, and groups such as the chooser's tiles. */
 type ControlSet = object;
@@ -35,6 +42,8 @@ export interface Route {
   readonly view: (screen: Screen) => TemplateResult;
   /** The controls the view draws now, as the player can reach them. */
   readonly controls: (screen: Screen) => readonly Control[];
+  /** The pictures of the screens that can follow, to have ready before the player asks. */
+  readonly picturesNext: (screen: Screen) => readonly string[];
 }
 
 function route<T extends Screen>(
@@ -42,6 +51,7 @@ function route<T extends Screen>(
   page: new (platform: Platform) => T,
   view: (screen: T) => TemplateResult,
   controls: (screen: T) => ControlSet | undefined = () => undefined,
+  picturesNext: (screen: T) => readonly string[] = () => [],
 ): Route {
   return {
     name,
@@ -51,19 +61,20 @@ function route<T extends Screen>(
       Object.values(controls(screen as T) ?? {})
         .flat()
         .filter(isControl),
+    picturesNext: (screen) => picturesNext(screen as T),
   };
 }
 
 /** The screens under their route names. Navigation names the screens themselves. */
 export const AppModule: readonly Route[] = [
-  route("main", MainPage, mainView, mainControls),
-  route("exam-main", ExamMainPage, examMainView, examMainControls),
+  route("main", MainPage, mainView, mainControls, afterMainMenu),
+  route("exam-main", ExamMainPage, examMainView, examMainControls, afterStageMap),
   route("inputname", InputnamePage, inputnameView, inputnameControls),
   route("walk", WalkPage, walkView),
-  route("taking-exam", TakingExamPage, takingExamView, takingExamControls),
+  route("taking-exam", TakingExamPage, takingExamView, takingExamControls, afterRoom),
   route("score", ScorePage, scoreView, scoreControls),
-  route("gameover", GameoverPage, gameoverView, gameoverControls),
-  route("learn-main", LearnMainPage, learnMainView, learnMainControls),
+  route("gameover", GameoverPage, gameoverView, gameoverControls, afterGameOver),
+  route("learn-main", LearnMainPage, learnMainView, learnMainControls, afterChooser),
   route("taking-learn", TakingLearnPage, takingLearnView, takingLearnControls),
   route("practice", PracticePage, practiceView, practiceControls),
 ];

@@ -17,7 +17,7 @@ function downloads() {
 }
 
 describe("clip downloads", () => {
-  it("wait for the first screen, then go one at a time in order of need, whatever the preload order", () => {
+  it("go one at a time in order of need, whatever the preload order", () => {
     const { queue, fetched, arrive } = downloads();
     for (const id of [
       "menu",
@@ -31,8 +31,6 @@ describe("clip downloads", () => {
       "correct",
     ])
       queue.add(id);
-    expect(fetched).toEqual([]);
-    queue.allow();
     expect(fetched).toEqual(["menu"]);
     for (let file = 0; file < 9; file++) arrive();
     expect(fetched).toEqual([...NEED, "unknown"]);
@@ -41,7 +39,6 @@ describe("clip downloads", () => {
   it("fetch a clip wanted while waiting next, after the file under way", () => {
     const { queue, fetched, arrive } = downloads();
     for (const id of NEED) queue.add(id);
-    queue.allow();
     queue.hurry("room2-1");
     queue.hurry("menu");
     arrive();
@@ -51,7 +48,6 @@ describe("clip downloads", () => {
 
   it("go on after a file that fails as after one that arrives", () => {
     const { queue, fetched, arrive } = downloads();
-    queue.allow();
     queue.add("stage");
     queue.add("menu");
     expect(fetched).toEqual(["stage"]);

@@ -1,14 +1,12 @@
 /**
  * The order in which clip files download: one at a time, so that on a slow
- * link each file arrives as soon as it can rather than all of them late, and
- * none before the first screen's pictures are in. Files go by their rank of
- * need, whatever order they were preloaded in; a clip asked for while still
- * waiting goes next.
+ * link each file arrives as soon as it can rather than all of them late.
+ * Files go by their rank of need, whatever order they were preloaded in; a
+ * clip asked for while still waiting goes next.
  */
 export class Downloads {
   private readonly waiting: { readonly id: string; readonly rank: number }[] = [];
   private busy = false;
-  private allowed = false;
 
   /** `fetch` downloads one clip's file and calls `done` once it has loaded or failed. */
   constructor(
@@ -32,14 +30,8 @@ export class Downloads {
     if (needed) this.waiting.unshift({ id, rank: Number.NEGATIVE_INFINITY });
   }
 
-  /** From now on files may download. */
-  allow(): void {
-    this.allowed = true;
-    this.next();
-  }
-
   private next(): void {
-    if (!this.allowed || this.busy) return;
+    if (this.busy) return;
     const waiting = this.waiting.shift();
     if (!waiting) return;
     this.busy = true;

@@ -15,6 +15,7 @@ export class BrowserDevice implements Device {
     private readonly gameArea: HTMLElement,
     private readonly enter: EventEntry,
     private readonly openPage: (url: string) => void,
+    private readonly firstScreenWhole: Promise<void>,
   ) {}
 
   onReady(done: () => void): void {
@@ -53,11 +54,9 @@ export class BrowserDevice implements Device {
     window.addEventListener("pointerup", goFullScreen, { once: true, capture: true });
   }
 
+  /** The splash goes the moment the first screen is whole: no fade holds the menu back. */
   hideSplash(): void {
-    const splash = document.getElementById("splash");
-    if (!splash) return;
-    splash.classList.add("splash-gone");
-    window.setTimeout(() => splash.remove(), 300);
+    this.firstScreenWhole.then(() => document.getElementById("splash")?.remove());
   }
 
   screenSize(): ScreenSize {

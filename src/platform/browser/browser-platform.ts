@@ -1,10 +1,12 @@
-import { render, type TemplateResult } from "lit-html";
+import type { TemplateResult } from "lit-html";
 import { MemoryAnswers } from "../answers";
 import { LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";
+import { LazyClipEngine } from "../lazy-clip-engine";
 import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
 import { practiceDbOpener } from "../practice-store";
+import { Prefetch } from "../prefetch";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
 import { WantedStateSoundPlayer } from "../sound-core";
@@ -14,22 +16,28 @@ import { installBackButton } from "./back-button";
 import { BrowserDevice } from "./browser-device";
 import { BrowserOverlays } from "./browser-overlays";
 import { createBrowserTimers } from "./browser-timers";
-import { type ClipRegion, HowlerEngine } from "./howler-engine";
+import type { ClipRegion } from "./howler-engine";
 import { InertLock } from "./inert-lock";
 import { JointLock, LayerHost, layerElement } from "./layer-host";
 import { PageViewer } from "./page-viewer";
 import { browserPageVisibility } from "./page-visibility";
 import { createRenderLoop } from "./render-loop";
+import { ScreenPresenter } from "./screen-presenter";
 import { browserTabChannel } from "./tab-channel";
 
 export interface BrowserPlatformOptions {
   /** The game area: holds the screen layer, the overlay layer and the viewer layer. */
   readonly gameArea: HTMLElement;
   readonly screenLayer: HTMLElement;
+  /** Where a new screen is laid out, out of sight, until its pictures are ready. */
+  readonly incomingLayer: HTMLElement;
   readonly overlayLayer: HTMLElement;
   readonly viewerLayer: HTMLElement;
   readonly viewOf: (screen: Screen) => TemplateResult;
-  readonly clipRegion: (file: string) => ClipRegion | undefined;
+  /** The pictures of the screens that can follow this one, to have ready before they are asked for. */
+  readonly picturesNext: (screen: Screen) => readonly string[];
+  /** Where each clip file's music lies; fetched with the sound library, after the first screen. */
+  readonly clipRegions: () => Promise<(file: string) => ClipRegion | undefined>;
   /** Which clip files download first: the lowest rank, the soonest needed. */
   readonly downloadRank: (id: string) => number;
 }
@@ -47,41 +55,65 @@ function hideMissingPictures(screenLayer: HTMLElement): void {
   screenLayer.addEventListener("load", (event) => mark(event, false), { capture: true });
 }
 
-/** Resolves once the page has loaded and the first screen's pictures are in (or after a few seconds anyway). */
-function firstScreenShown(screenLayer: HTMLElement): Promise<void> {
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === "complete") resolve();
-    else window.addEventListener("load", () => resolve(), { once: true });
+/** The longest the splash waits for the first screen's pictures on a very slow link. */
+const FIRST_SCREEN_WAIT_MS = 10_000;
+
+/** Resolves once the first screen is shown whole (or, on a very slow link, after a while anyway). */
+function firstScreenWhole(presenter: ScreenPresenter): Promise<void> {
+  return new Promise((resolve) => {
+    presenter.onWhole(() => resolve());
+    window.setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
   });
-  const picturesIn = async (): Promise<void> => {
-    await loaded;
-    for (let frame = 0; frame < 600; frame++) {
-      const pictures = [...screenLayer.querySelectorAll("img")];
-      if (pictures.length > 0 && pictures.every((picture) => picture.complete)) return;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  };
-  const cap = new Promise<void>((resolve) => window.setTimeout(resolve, 6000));
-  return Promise.race([picturesIn(), cap]);
+}
+
+/** Asks for a picture and decodes it; the image is held so it stays ready. */
+function decodePicture(path: string, done: () => void): HTMLImageElement {
+  const picture = new Image();
+  picture.decoding = "async";
+  picture.src = path;
+  picture
+    .decode()
+    .catch(() => undefined)
+    .then(done);
+  return picture;
+}
+
+/** Idle callbacks where the browser has them (Safari lacks them): soon after, elsewhere. */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(run, { timeout: 1000 });
+  } else {
+    setTimeout(run, 50);
+  }
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): {
   platform: Platform;
   enter: EventEntry;
+  /** Settles once the first screen is shown whole: the moment for work that can wait. */
+  firstScreenWhole: Promise<void>;
 } {
-  const { gameArea, screenLayer, overlayLayer, viewerLayer, viewOf } = options;
+  const { gameArea, screenLayer, incomingLayer, overlayLayer, viewerLayer, viewOf } = options;
   let stack: ScreenStack | undefined;
   let layerHost: LayerHost | undefined;
+  const screens = new InertLock(screenLayer);
+  const presenter = new ScreenPresenter(
+    { shown: screenLayer, incoming: incomingLayer },
+    viewOf,
+    screens,
+  );
   const { enter, renderNow } = createRenderLoop(() => {
-    const top = stack?.top;
-    if (top) render(viewOf(top), screenLayer, { host: top });
+    presenter.present(stack?.top);
     layerHost?.render();
   });
   // Bubbling listeners run after the screen's own handlers, so the render shows what they did.
   for (const type of SCREEN_EVENTS) screenLayer.addEventListener(type, renderNow);
   hideMissingPictures(screenLayer);
+  hideMissingPictures(incomingLayer);
+  const firstScreen = firstScreenWhole(presenter);
+  const prefetch = new Prefetch(decodePicture, whenIdle);
+  presenter.onWhole((screen) => prefetch.want(options.picturesNext(screen)));
 
-  const screens = new InertLock(screenLayer);
   const overlays = new BrowserOverlays(overlayLayer, screens);
   layerHost = new LayerHost(layerElement(gameArea, overlayLayer), screens, renderNow);
   const layers = layerHost.layers;
@@ -99,7 +131,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       onResetElsewhere: () => tellResetElsewhere(overlays),
     }),
     sound: new WantedStateSoundPlayer(
-      new HowlerEngine(options.clipRegion, firstScreenShown(screenLayer), options.downloadRank),
+      new LazyClipEngine(
+        firstScreen
+          .then(() => Promise.all([import("./howler-engine"), options.clipRegions()]))
+          .then(([{ HowlerEngine }, regionOf]) => new HowlerEngine(regionOf, options.downloadRank)),
+      ),
       browserPageVisibility(),
     ),
     practiceStore: new QueuedStore(practiceDbOpener(), enter, realStoreClock),
@@ -108,7 +144,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     chunks: new LoadedChunks(enter),
     timers: createBrowserTimers(enter),
     overlays,
-    device: new BrowserDevice(gameArea, enter, (url) => viewer.open(url)),
+    device: new BrowserDevice(gameArea, enter, (url) => viewer.open(url), firstScreen),
     log: (...parts) => console.log(...parts),
   };
   stack = new ScreenStack((page) => new page(platform));
@@ -127,5 +163,5 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   );
   // Ask the browser not to evict the player's name under storage pressure.
   navigator.storage?.persist?.().catch(() => undefined);
-  return { platform, enter };
+  return { platform, enter, firstScreenWhole: firstScreen };
 }

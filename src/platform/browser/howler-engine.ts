@@ -29,13 +29,12 @@ export class HowlerEngine implements ClipEngine {
   private readonly downloads: Downloads;
 
   /**
-   * Clips download one at a time, by `rankOf` (lowest first), once
-   * `firstScreenShown` settles: on a slow network a megabyte of music must
-   * not hold up the pictures of the first screen.
+   * Clips download one at a time, by `rankOf` (lowest first). The engine is
+   * made once the first screen is whole: on a slow network a megabyte of
+   * music must not hold up its pictures.
    */
   constructor(
     private readonly regionOf: (file: string) => ClipRegion | undefined,
-    firstScreenShown: Promise<void>,
     rankOf: (id: string) => number,
   ) {
     this.downloads = new Downloads(rankOf, (id, done) => {
@@ -48,7 +47,6 @@ export class HowlerEngine implements ClipEngine {
       howl.once("loaderror", done);
       howl.load();
     });
-    firstScreenShown.then(() => this.downloads.allow());
     // A suspended context would otherwise read as locked audio after each silence.
     Howler.autoSuspend = false;
     const resumeOnTouch = (): void => {

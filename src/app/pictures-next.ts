@@ -1,0 +1,66 @@
+import type { ExamMainPage } from "../pages/exam-main/exam-main-page";
+import { examMainPictures, stagePictures } from "../pages/exam-main/layout";
+import { gameoverPictures } from "../pages/gameover/layout";
+import { learnMainPictures } from "../pages/learn-main/layout";
+import type { LearnMainPage } from "../pages/learn-main/learn-main-page";
+import { mainPictures } from "../pages/main/layout";
+import { scorePictures } from "../pages/score/layout";
+import { roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
+import type { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
+import { walkInto, walkPictures } from "../pages/walk/layout";
+import { FIRST_ROOM } from "./scoring";
+import { subjectsOnPicture } from "./subjects";
+
+/*
+ * For each screen, the pictures of the screens that can follow it, soonest
+ * first, so they are fetched and decoded while it shows. Only what is not
+ * ready already: the walk asks for nothing, as the stage map before it asked
+ * for the room beyond it.
+ */
+
+/** Everything the room draws, whatever happens in it. */
+function roomPictures(room: number): readonly string[] {
+  const { panel, next, countdown, choice1Icon, choice2Icon, hearts } = takingExamPictures;
+  const background = roomPicture(room);
+  return [
+    ...(background ? [background] : []),
+    panel,
+    next,
+    countdown,
+    choice1Icon,
+    choice2Icon,
+    ...hearts,
+  ];
+}
+
+export function afterMainMenu(): readonly string[] {
+  return [
+    stagePictures[0],
+    examMainPictures.startArrow,
+    examMainPictures.back,
+    learnMainPictures.first,
+    learnMainPictures.home,
+  ];
+}
+
+export function afterStageMap(screen: ExamMainPage): readonly string[] {
+  const room = (screen.currentPage ?? 0) + FIRST_ROOM;
+  return [walkPictures.waiting, walkInto(room).picture, ...roomPictures(room)];
+}
+
+export function afterRoom(screen: TakingExamPage): readonly string[] {
+  const rooms: readonly string[] = takingExamPictures.rooms;
+  const room = screen.bgURL ? rooms.indexOf(screen.bgURL) + 1 : 0;
+  const stage = stagePictures[room];
+  return [scorePictures.background, gameoverPictures.background, ...(stage ? [stage] : [])];
+}
+
+export function afterGameOver(): readonly string[] {
+  return [mainPictures.background, mainPictures.start, mainPictures.learn];
+}
+
+export function afterChooser(screen: LearnMainPage): readonly string[] {
+  const other = screen.usePage === 1 ? learnMainPictures.second : learnMainPictures.first;
+  const sheets = (picture: 1 | 2) => subjectsOnPicture(picture).map((subject) => subject.sheet);
+  return [...sheets(screen.usePage), other, ...sheets(screen.usePage === 1 ? 2 : 1)];
+}

@@ -1,0 +1,73 @@
+/** How many ready pictures are held at most; the oldest goes first. */
+export const PICTURES_HELD = 16;
+
+/**
+ * Gets the pictures of the screens that can come next ready while the
+ * current one shows: one at a time, each only once the page is idle, so the
+ * screen in front of the player is never slowed, and the next one can be
+ * shown whole the moment it is asked for. Each wish list replaces the pictures
+ * still waiting from the last; the pictures already ready are held, the
+ * latest `PICTURES_HELD` of them.
+ */
+export class Prefetch {
+  private waiting: string[] = [];
+  private readonly held = new Map<string, unknown>();
+  private busy = false;
+
+  /**
+   * `load` fetches and decodes one picture and calls `done` once it is ready
+   * or has failed; what it returns is held with the picture.
+   * `whenIdle` runs its callback once the page has nothing more urgent to do.
+   */
+  constructor(
+    private readonly load: (path: string, done: () => void) => unknown,
+    private readonly whenIdle: (run: () => void) => void,
+  ) {}
+
+  want(paths: readonly string[]): void {
+    this.waiting = [...new Set(paths)];
+    for (const path of this.waiting) this.refresh(path);
+    this.next();
+  }
+
+  /** A picture wanted again counts as the latest. */
+  private refresh(path: string): void {
+    if (!this.held.has(path)) return;
+    const holding = this.held.get(path);
+    this.held.delete(path);
+    this.held.set(path, holding);
+  }
+
+  private nextPath(): string | undefined {
+    return this.waiting.find((path) => !this.held.has(path));
+  }
+
+  private next(): void {
+    if (this.busy || this.nextPath() === undefined) return;
+    this.busy = true;
+    this.whenIdle(() => {
+      const path = this.nextPath();
+      if (path === undefined) {
+        this.busy = false;
+        return;
+      }
+      let finished = false;
+      this.held.set(path, undefined);
+      const holding = this.load(path, () => {
+        if (finished) return;
+        finished = true;
+        this.busy = false;
+        this.next();
+      });
+      if (this.held.has(path)) this.held.set(path, holding);
+      this.letGoOfOldest();
+    });
+  }
+
+  private letGoOfOldest(): void {
+    for (const path of this.held.keys()) {
+      if (this.held.size <= PICTURES_HELD) return;
+      this.held.delete(path);
+    }
+  }
+}
