@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
+  advanceToRoute,
   openPhoneWithClock,
   readStore,
   tapControl,
@@ -47,6 +48,7 @@ const REACH: Record<string, (page: Page) => Promise<void>> = {
   "taking-learn": async (page) => {
     await REACH["learn-main"]?.(page);
     await tap(page, "tile Bio");
+    await advanceToRoute(page, "taking-learn");
   },
   viewer: async (page) => {
     await REACH["taking-learn"]?.(page);

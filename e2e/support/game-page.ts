@@ -61,6 +61,19 @@ export function openPhoneWithClock(
   return openPhone(browser, url, prepare ? { pausedClock: true, prepare } : { pausedClock: true });
 }
 
+/**
+ * On a paused clock: lets time pass until the screen is shown. A new screen
+ * shows once its pictures are decoded, and one whose picture waits on a
+ * store read needs frames, which the paused clock only gives as it moves.
+ */
+export async function advanceToRoute(page: Page, route: string, capMs = 2000): Promise<void> {
+  const shown = page.locator(`#screens [data-route="${route}"]`);
+  for (let waited = 0; (await shown.count()) === 0; waited += STEP_MS) {
+    if (waited > capMs) throw new Error(`${route} not shown within ${capMs} ms of game time`);
+    await advance(page, STEP_MS);
+  }
+}
+
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]`).waitFor({ state: "visible" });
 }
