@@ -13,10 +13,17 @@ import { subjectsOnPicture } from "./subjects";
 
 /*
  * For each screen, the pictures of the screens that can follow it, soonest
- * first, so they are fetched and decoded while it shows. Only what is not
- * ready already: the walk asks for nothing, as the stage map before it asked
- * for the room beyond it.
+ * first, so they are fetched and decoded while it shows. A screen the player
+ * passes through in a few seconds also asks for the one after next: on a
+ * first visit a walk's picture takes longer to arrive than the stage map
+ * before it may show. The walk asks for nothing: the stage map before it
+ * asked for the room beyond it.
  */
+
+/** The walk into a room, as the stage map's start arrow or auto-advance begins it. */
+function walkPicturesInto(room: number): readonly string[] {
+  return [walkPictures.waiting, walkInto(room).picture];
+}
 
 /** Everything the room draws, whatever happens in it. */
 function roomPictures(room: number): readonly string[] {
@@ -40,19 +47,27 @@ export function afterMainMenu(): readonly string[] {
     examMainPictures.back,
     learnMainPictures.first,
     learnMainPictures.home,
+    ...walkPicturesInto(FIRST_ROOM),
   ];
 }
 
 export function afterStageMap(screen: ExamMainPage): readonly string[] {
   const room = (screen.currentPage ?? 0) + FIRST_ROOM;
-  return [walkPictures.waiting, walkInto(room).picture, ...roomPictures(room)];
+  return [...walkPicturesInto(room), ...roomPictures(room)];
 }
 
+/** The result or the game over, then the stage map and the walk into the next room. */
 export function afterRoom(screen: TakingExamPage): readonly string[] {
   const rooms: readonly string[] = takingExamPictures.rooms;
   const room = screen.bgURL ? rooms.indexOf(screen.bgURL) + 1 : 0;
   const stage = stagePictures[room];
-  return [scorePictures.background, gameoverPictures.background, ...(stage ? [stage] : [])];
+  const nextRoom = roomPicture(room + 1);
+  return [
+    scorePictures.background,
+    gameoverPictures.background,
+    ...(stage ? [stage] : []),
+    ...(nextRoom ? [walkInto(room + 1).picture, nextRoom] : []),
+  ];
 }
 
 export function afterGameOver(): readonly string[] {

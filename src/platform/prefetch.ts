@@ -1,5 +1,5 @@
 /** How many ready pictures are held at most; the oldest goes first. */
-export const PICTURES_HELD = 16;
+export const PICTURES_HELD = 24;
 
 /**
  * Gets the pictures of the screens that can come next ready while the
