@@ -9,6 +9,7 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
+import { offlineCacheComplete } from "./support/offline-cache";
 
 const game = useGameInBrowser();
 
@@ -19,12 +20,7 @@ function cacheNames(page: Page): Promise<string[]> {
 /** Waits until the offline cache holds this release's files and controls the page. */
 async function cacheReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 20_000,
-    })
-    .toBe(true);
-  await expect.poll(() => cacheNames(page), { timeout: 20_000 }).toHaveLength(1);
+  await offlineCacheComplete(page);
 }
 
 async function tap(page: Page, control: string): Promise<void> {

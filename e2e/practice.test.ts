@@ -9,6 +9,7 @@ import pha from "../src/practice/pools/Pha.json";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
+import { offlineCacheComplete } from "./support/offline-cache";
 import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
@@ -317,14 +318,7 @@ describe("practice by subject in the browser", () => {
   it("works offline after a first visit: pools, code and e-book sections from the offline cache", async () => {
     const { context, page, errors } = await openPhone(game.browser, game.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 20_000,
-      })
-      .toBe(true);
-    await expect
-      .poll(() => page.evaluate(() => caches.keys()), { timeout: 20_000 })
-      .toHaveLength(1);
+    await offlineCacheComplete(page);
     await context.setOffline(true);
     await page.reload();
     await openSheet(page, "Pha");

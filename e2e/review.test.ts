@@ -13,6 +13,7 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
+import { offlineCacheComplete } from "./support/offline-cache";
 import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
@@ -337,14 +338,7 @@ describe("the review of a game in the browser", () => {
       await page.reload();
       await advance(page, 500);
     }
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 20_000,
-      })
-      .toBe(true);
-    await expect
-      .poll(() => page.evaluate(() => caches.keys()), { timeout: 20_000 })
-      .toHaveLength(1);
+    await offlineCacheComplete(page);
     await context.setOffline(true);
     await startGame(page);
     await playRoomOneToItsResult(page, ["right", "wrong", "wrong"]);

@@ -33,7 +33,7 @@ function element(id: string): HTMLElement {
 }
 
 function start(): void {
-  const { platform, enter } = createBrowserPlatform({
+  const { platform, enter, firstScreenWhole } = createBrowserPlatform({
     gameArea: element("game"),
     screenLayer: element("screens"),
     incomingLayer: element("incoming"),
@@ -52,11 +52,13 @@ function start(): void {
 
   enter(() => new MyApp(platform).start());
 
-  // The offline cache: after one visit the whole game plays without a network.
-  if (import.meta.env.PROD && "serviceWorker" in navigator) {
-    window.addEventListener("load", () => {
-      navigator.serviceWorker.register("./sw.js").catch(() => undefined);
-    });
+  // The offline cache: after one visit the whole game plays without a network. It fills only
+  // once the first screen is whole, and its code is not part of what that screen waits for.
+  if (import.meta.env.PROD) {
+    firstScreenWhole
+      .then(() => import("./offline/register"))
+      .then(({ startOfflineCache }) => startOfflineCache())
+      .catch(() => undefined);
   }
 }
 

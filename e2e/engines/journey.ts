@@ -8,7 +8,7 @@ import {
   coversShown,
   fieldFocused,
   headingsShown,
-  offlineCacheState,
+  offlineCacheStatus,
   roomShown,
   screenShown,
   statusTexts,
@@ -387,9 +387,9 @@ export const JOURNEY: readonly JourneyStep[] = [
     ms: 30_000,
     async run(player, game) {
       await player.until(
-        "the offline cache installed and in control",
-        () => player.driver.run(offlineCacheState),
-        (state) => state.controlled && state.caches === 1,
+        "the offline cache complete",
+        () => player.driver.run(offlineCacheStatus),
+        (status) => status.complete,
         20_000,
       );
       await game.refuse();

@@ -202,11 +202,19 @@ export function viewerShown(): ViewerState {
   };
 }
 
-/** Whether the offline cache has installed and controls the page. */
-export async function offlineCacheState(): Promise<{ controlled: boolean; caches: number }> {
-  const controlled = navigator.serviceWorker?.controller != null;
-  const names = "caches" in window ? await caches.keys() : [];
-  return { controlled, caches: names.length };
+/**
+ * How far the offline cache has come, as the worker that controls the page
+ * tells it; `missing` is -1 while no worker controls the page.
+ */
+export async function offlineCacheStatus(): Promise<{ complete: boolean; missing: number }> {
+  const worker = navigator.serviceWorker?.controller;
+  if (!worker) return { complete: false, missing: -1 };
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent<{ complete: boolean; missing: number }>) =>
+      resolve(event.data);
+    worker.postMessage({ type: "offline-status" }, [channel.port2]);
+  });
 }
 
 /**

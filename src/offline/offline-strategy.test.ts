@@ -1,52 +1,179 @@
 import { describe, expect, it } from "vitest";
-import { CACHE_PREFIX, createOfflineStrategy } from "./offline-strategy";
+import { QUIET_MS } from "./offline-fill";
+import { CACHE_PREFIX, createOfflineStrategy, type ReleaseFile } from "./offline-strategy";
 
 const SCOPE = "https://game.test/app/";
+
+/** A release: the page and its code install; a room's picture and clip and an e-book come by the fill. */
+const RELEASE: readonly ReleaseFile[] = [
+  { url: "./", revision: "page1", start: true },
+  { url: "build/app.js", revision: "code1", start: true, immutable: true },
+  { url: "assets/imgs/room_1.gif", revision: "room1" },
+  { url: "assets/audio/room1-1.mp3", revision: "clip1" },
+  { url: "img/ebook/ns/1/", revision: "book1" },
+];
 
 /** A CacheStorage in memory, enough for the strategy. */
 function memoryCaches() {
   const stores = new Map<string, Map<string, Response>>();
+  const key = (request: RequestInfo | URL): string =>
+    typeof request === "string" ? request : request instanceof URL ? request.href : request.url;
   const cacheFor = (name: string): Cache => {
     const entries = stores.get(name) ?? new Map<string, Response>();
     stores.set(name, entries);
-    const key = (request: RequestInfo | URL): string =>
-      typeof request === "string" ? request : request instanceof URL ? request.href : request.url;
     return {
       match: async (request: RequestInfo | URL) => entries.get(key(request))?.clone(),
       put: async (request: RequestInfo | URL, response: Response) => {
         entries.set(key(request), response);
       },
-      addAll: async (requests: RequestInfo[]) => {
-        for (const request of requests)
-          entries.set(key(request), new Response(`cached ${key(request)}`));
-      },
+      keys: async () => [...entries.keys()].map((url) => new Request(url)),
     } as unknown as Cache;
   };
   const caches = {
     open: async (name: string) => cacheFor(name),
+    has: async (name: string) => stores.has(name),
     keys: async () => [...stores.keys()],
     delete: async (name: string) => stores.delete(name),
   } as unknown as CacheStorage;
-  return { caches, stores };
+  const keysOf = (version: string): string[] => [
+    ...(stores.get(`${CACHE_PREFIX}${version}`)?.keys() ?? []),
+  ];
+  return { caches, stores, keysOf };
 }
 
-function strategy(network: "up" | "down" | "stalled", version = "v2", caches = memoryCaches()) {
+type MemoryCaches = ReturnType<typeof memoryCaches>;
+
+/** The cache as a complete first visit leaves it: every file under its address and revision. */
+function filledCache(shared: MemoryCaches, version: string, files = RELEASE): void {
+  const entries = new Map<string, Response>();
+  for (const file of files) {
+    const address = new URL(file.url, SCOPE).href;
+    entries.set(`${address}?__rev=${file.revision}`, new Response(`cached ${address}`));
+  }
+  shared.stores.set(`${CACHE_PREFIX}${version}`, entries);
+}
+
+/** Time that moves only when a test moves it; promises settle between its steps. */
+function virtualClock() {
+  let time = 0;
+  const timers: { at: number; wake: () => void }[] = [];
+  const settle = async (): Promise<void> => {
+    for (let round = 0; round < 10; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return {
+    now: () => time,
+    wait: (ms: number) =>
+      new Promise<void>((wake) => {
+        timers.push({ at: time + ms, wake });
+      }),
+    settle,
+    async advance(ms: number): Promise<void> {
+      const end = time + ms;
+      await settle();
+      for (;;) {
+        const due = timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        timers.splice(timers.indexOf(due), 1);
+        time = due.at;
+        due.wake();
+        await settle();
+      }
+      time = end;
+      await settle();
+    },
+  };
+}
+
+const basic = (response: Response): Response => {
+  Object.defineProperty(response, "type", { value: "basic" });
+  return response;
+};
+
+/** A network whose every request waits until the test answers or fails it. */
+function heldNetwork() {
+  const pending: { request: Request; answer: (status?: number) => void; fail: () => void }[] = [];
+  const requested: Request[] = [];
+  const fetch = (request: Request): Promise<Response> =>
+    new Promise<Response>((resolve, reject) => {
+      requested.push(request);
+      const entry = {
+        request,
+        answer: (status = 200) => {
+          pending.splice(pending.indexOf(entry), 1);
+          resolve(basic(new Response(`network ${request.url}`, { status })));
+        },
+        fail: () => {
+          pending.splice(pending.indexOf(entry), 1);
+          reject(new TypeError("offline"));
+        },
+      };
+      pending.push(entry);
+      request.signal.addEventListener("abort", () => {
+        if (pending.includes(entry)) pending.splice(pending.indexOf(entry), 1);
+        reject(new DOMException("aborted", "AbortError"));
+      });
+    });
+  const find = (url: string) => {
+    const found = pending.find((entry) => entry.request.url === url);
+    if (!found) throw new Error(`no request in flight for ${url}`);
+    return found;
+  };
+  return {
+    fetch,
+    requested,
+    pendingUrls: () => pending.map((entry) => entry.request.url),
+    answer: (url: string, status?: number) => find(url).answer(status),
+    fail: (url: string) => find(url).fail(),
+    answerAll: () => {
+      for (const entry of [...pending]) entry.answer();
+    },
+  };
+}
+
+function strategy(
+  network: "up" | "down" | "stalled",
+  version = "v2",
+  caches = memoryCaches(),
+  files = RELEASE,
+) {
+  const requested: Request[] = [];
   const fetch = async (request: Request): Promise<Response> => {
+    requested.push(request);
     if (network === "down") throw new TypeError("offline");
     // Lie-fi: the connection is up, and nothing ever comes back.
     if (network === "stalled") return new Promise<Response>(() => undefined);
-    const response = new Response(`network ${request.url}`);
-    Object.defineProperty(response, "type", { value: "basic" });
-    return response;
+    return basic(new Response(`network ${request.url}`));
   };
   const offline = createOfflineStrategy({
     caches: caches.caches,
     fetch,
     scope: SCOPE,
     version,
-    precache: ["./", "build/app.js", "img/ebook/ns/1/"],
+    files,
+    clock: virtualClock(),
   });
-  return { offline, ...caches };
+  return { offline, requested, ...caches };
+}
+
+/** A game on a held network and a virtual clock, installed with its start set. */
+async function installedOnHeldNetwork(caches = memoryCaches(), files = RELEASE) {
+  const network = heldNetwork();
+  const clock = virtualClock();
+  const offline = createOfflineStrategy({
+    caches: caches.caches,
+    fetch: network.fetch,
+    scope: SCOPE,
+    version: "v2",
+    files,
+    clock,
+  });
+  const installed = offline.install();
+  await clock.settle();
+  network.answerAll();
+  await installed;
+  await offline.activate();
+  network.requested.length = 0;
+  return { offline, network, clock, ...caches };
 }
 
 const navigation = (url: string): Request => {
@@ -55,16 +182,47 @@ const navigation = (url: string): Request => {
   return request;
 };
 
+const at = (path: string): string => new URL(path, SCOPE).href;
+
 describe("the offline cache", () => {
-  it("pre-fills one versioned cache with the release's files", async () => {
-    const { offline, stores } = strategy("up");
+  it("installs only the start set, each file under its address and revision", async () => {
+    const { offline, keysOf, requested } = strategy("up");
     await offline.install();
-    expect([...stores.keys()]).toEqual([`${CACHE_PREFIX}v2`]);
-    expect([...(stores.get(`${CACHE_PREFIX}v2`)?.keys() ?? [])]).toEqual([
-      SCOPE,
-      `${SCOPE}build/app.js`,
-      `${SCOPE}img/ebook/ns/1/`,
+    expect(keysOf("v2")).toEqual([`${SCOPE}?__rev=page1`, `${SCOPE}build/app.js?__rev=code1`]);
+    // A file whose name does not change with its content is checked past the HTTP cache.
+    expect(requested.map((request) => [request.url, request.cache])).toEqual([
+      [SCOPE, "no-cache"],
+      [at("build/app.js"), "default"],
     ]);
+  });
+
+  it("an update copies the files whose content is unchanged from the old cache, and fetches only changed start files", async () => {
+    const shared = memoryCaches();
+    filledCache(shared, "v1");
+    const changed = RELEASE.map((file) =>
+      file.url === "./" || file.url === "assets/audio/room1-1.mp3"
+        ? { ...file, revision: `${file.revision}-new` }
+        : file,
+    );
+    const { offline, requested, stores } = strategy("up", "v2", shared, changed);
+    await offline.install();
+    expect(requested.map((request) => request.url)).toEqual([SCOPE]);
+    const release = stores.get(`${CACHE_PREFIX}v2`);
+    const body = async (key: string) => (await release?.get(key)?.clone().text()) ?? "absent";
+    expect({
+      page: await body(`${SCOPE}?__rev=page1-new`),
+      code: await body(`${SCOPE}build/app.js?__rev=code1`),
+      picture: await body(`${SCOPE}assets/imgs/room_1.gif?__rev=room1`),
+      changedClip: await body(`${SCOPE}assets/audio/room1-1.mp3?__rev=clip1-new`),
+      ebook: await body(`${SCOPE}img/ebook/ns/1/?__rev=book1`),
+    }).toEqual({
+      page: `network ${SCOPE}`,
+      code: `cached ${at("build/app.js")}`,
+      picture: `cached ${at("assets/imgs/room_1.gif")}`,
+      changedClip: "absent",
+      ebook: `cached ${at("img/ebook/ns/1/")}`,
+    });
+    expect(await offline.status()).toEqual({ complete: false, missing: 1 });
   });
 
   it("deletes the previous release's cache once the new one is active, and leaves other caches alone", async () => {
@@ -113,26 +271,28 @@ describe("the offline cache", () => {
       `cached ${SCOPE}build/app.js`,
     ],
   ] as const)("answers %s", async (_, network, request, body) => {
-    const { offline } = strategy(network);
-    await offline.install();
+    const shared = memoryCaches();
+    filledCache(shared, "v2");
+    const { offline } = strategy(network, "v2", shared);
     const response = await offline.respond(request);
     expect(await response?.text()).toBe(body);
   });
 
   it("keeps own files without their query, so the cache does not grow per query", async () => {
-    const { offline, stores } = strategy("up");
+    const { offline, keysOf } = strategy("up");
     await offline.install();
     for (const query of ["?utm=1", "?utm=2", "?v=3#top"]) {
       await offline.respond(navigation(`${SCOPE}notes/${query}`));
       await offline.respond(new Request(`${SCOPE}assets/imgs/late.png${query}`));
+      await offline.respond(new Request(`${SCOPE}assets/imgs/room_1.gif${query}`));
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([...(stores.get(`${CACHE_PREFIX}v2`)?.keys() ?? [])].sort()).toEqual(
+    expect(keysOf("v2").sort()).toEqual(
       [
-        SCOPE,
+        `${SCOPE}?__rev=page1`,
         `${SCOPE}assets/imgs/late.png`,
-        `${SCOPE}build/app.js`,
-        `${SCOPE}img/ebook/ns/1/`,
+        `${SCOPE}assets/imgs/room_1.gif?__rev=room1`,
+        `${SCOPE}build/app.js?__rev=code1`,
         `${SCOPE}notes/`,
       ].sort(),
     );
@@ -142,9 +302,15 @@ describe("the offline cache", () => {
     const shared = memoryCaches();
     const old = strategy("up", "v1", shared).offline;
     await old.install();
-    const release = strategy("up", "v2", shared).offline;
+    const newPage = RELEASE.map((file) =>
+      file.url === "./" ? { ...file, revision: "page2" } : file,
+    );
+    const release = strategy("up", "v2", shared, newPage).offline;
     await release.install();
-    await (await shared.caches.open(`${CACHE_PREFIX}v2`)).put(SCOPE, new Response("release 2"));
+    await (await shared.caches.open(`${CACHE_PREFIX}v2`)).put(
+      `${SCOPE}?__rev=page2`,
+      new Response("release 2"),
+    );
     await release.activate();
     expect(await (await release.respond(navigation(SCOPE)))?.text()).toBe("release 2");
     expect(await shared.caches.keys()).toEqual([`${CACHE_PREFIX}v2`]);
@@ -159,9 +325,134 @@ describe("the offline cache", () => {
 
   it("fails an unknown file offline as a network error, and leaves other methods alone", async () => {
     const { offline } = strategy("down");
-    await offline.install();
     const response = await offline.respond(new Request("https://books.test/x"));
     expect(response?.type).toBe("error");
     expect(offline.respond(new Request(`${SCOPE}x`, { method: "POST" }))).toBeUndefined();
+  });
+});
+
+describe("the fill", () => {
+  const FILLED = ["assets/imgs/room_1.gif", "assets/audio/room1-1.mp3", "img/ebook/ns/1/"].map(at);
+
+  it("downloads what the start set left out, one file at a time in the release's order", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    expect(await offline.status()).toEqual({ complete: false, missing: 3 });
+    const filling = offline.fill();
+    expect(offline.fill()).toBe(filling);
+    const seen: string[][] = [];
+    for (let step = 0; step < FILLED.length; step++) {
+      await clock.advance(QUIET_MS);
+      seen.push(network.pendingUrls());
+      network.answerAll();
+    }
+    await filling;
+    expect(seen).toEqual(FILLED.map((url) => [url]));
+    expect(network.requested.map((request) => request.cache)).toEqual(Array(3).fill("no-cache"));
+    expect(await offline.status()).toEqual({ complete: true, missing: 0 });
+  });
+
+  it("waits while a page request is in flight, and a quiet moment after it", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    const pageRequest = offline.respond(new Request("https://books.test/cover.png"));
+    void offline.fill();
+    await clock.advance(5_000);
+    expect(network.pendingUrls()).toEqual(["https://books.test/cover.png"]);
+    network.answer("https://books.test/cover.png");
+    await pageRequest;
+    await clock.advance(QUIET_MS - 10);
+    expect(network.pendingUrls()).toEqual([]);
+    await clock.advance(10);
+    expect(network.pendingUrls()).toEqual([FILLED[0]]);
+  });
+
+  it("a page request stops the fill's download, and that file is fetched again first", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    void offline.fill();
+    await clock.advance(QUIET_MS);
+    const [interrupted] = network.requested;
+    const pageRequest = offline.respond(new Request(at("assets/imgs/Learn-01.gif")));
+    await clock.settle();
+    expect(interrupted?.signal.aborted).toBe(true);
+    expect(network.pendingUrls()).toEqual([at("assets/imgs/Learn-01.gif")]);
+    network.answer(at("assets/imgs/Learn-01.gif"));
+    await pageRequest;
+    await clock.advance(QUIET_MS);
+    expect(network.pendingUrls()).toEqual([FILLED[0]]);
+  });
+
+  it("tries a failed file again after a while, and goes on with the others meanwhile", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    const filling = offline.fill();
+    await clock.advance(QUIET_MS);
+    network.answer(at("assets/imgs/room_1.gif"), 503);
+    const order: string[] = [];
+    for (let step = 0; step < 20 && network.requested.length < 4; step++) {
+      await clock.advance(QUIET_MS);
+      order.push(...network.pendingUrls());
+      network.answerAll();
+    }
+    await clock.advance(1_000);
+    order.push(...network.pendingUrls());
+    network.answerAll();
+    await filling;
+    expect(order).toEqual([FILLED[1], FILLED[2], FILLED[0]]);
+    expect(await offline.status()).toEqual({ complete: true, missing: 0 });
+  });
+
+  it("offline, comes to an end, and the next fill picks up what is still missing", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    const filling = offline.fill();
+    for (let step = 0; step < 100 && network.requested.length < 15; step++) {
+      await clock.advance(1_000);
+      for (const url of network.pendingUrls()) network.fail(url);
+    }
+    await clock.advance(60_000);
+    await filling;
+    expect(await offline.status()).toEqual({ complete: false, missing: 3 });
+    const again = offline.fill();
+    await clock.advance(QUIET_MS);
+    expect(network.pendingUrls()).toEqual([FILLED[0]]);
+    network.answerAll();
+    for (let step = 0; step < 2; step++) {
+      await clock.advance(QUIET_MS);
+      network.answerAll();
+    }
+    await again;
+    expect(await offline.status()).toEqual({ complete: true, missing: 0 });
+  });
+
+  it("does not fetch again what the page fetched itself meanwhile, and finds it by its address with a query", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    const clip = at("assets/audio/room1-1.mp3");
+    const filling = offline.fill();
+    await clock.advance(QUIET_MS);
+    const pageRequest = offline.respond(new Request(`${clip}?from=howler`));
+    await clock.settle();
+    network.answer(`${clip}?from=howler`);
+    await pageRequest;
+    for (let step = 0; step < 3; step++) {
+      await clock.advance(QUIET_MS);
+      network.answerAll();
+    }
+    await filling;
+    expect(network.requested.map((request) => request.url)).toEqual([
+      FILLED[0],
+      `${clip}?from=howler`,
+      FILLED[0],
+      FILLED[2],
+    ]);
+    const lookup = offline.respond(new Request(`${clip}?v=2`));
+    await clock.settle();
+    network.fail(`${clip}?v=2`);
+    expect(await (await lookup)?.text()).toBe(`network ${clip}?from=howler`);
+  });
+
+  it("stops once a newer release has deleted its cache", async () => {
+    const { offline, network, clock, caches } = await installedOnHeldNetwork();
+    const filling = offline.fill();
+    await caches.delete(`${CACHE_PREFIX}v2`);
+    await clock.advance(QUIET_MS);
+    await filling;
+    expect(network.requested).toEqual([]);
   });
 });

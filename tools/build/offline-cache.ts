@@ -1,11 +1,16 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import type { Plugin, ResolvedConfig } from "vite";
+import { type Plugin, type ResolvedConfig, type Rolldown, runnerImport } from "vite";
+import type * as NeedOrder from "../../src/app/need-order.ts";
+import type { ReleaseFile } from "../../src/offline/offline-strategy.ts";
 
 const WORKER_FILE = "sw.js";
+const MANIFEST_FILE = "manifest.webmanifest";
+const NEED_ORDER_MODULE = "src/app/need-order.ts";
 // Every browser with service workers reads WOFF2, so the older WOFF copies stay out.
 const SKIPPED = [/README\.md$/, /\.map$/, /^sw\.js$/, /\.woff$/];
+const REVISION_LENGTH = 10;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -20,9 +25,55 @@ function addressOf(file: string): string {
   return file.endsWith("/index.html") ? file.slice(0, -"index.html".length) : file;
 }
 
+function manifestIcons(outDir: string): string[] {
+  const manifest: { icons?: { src?: unknown }[] } = JSON.parse(
+    readFileSync(join(outDir, MANIFEST_FILE), "utf8"),
+  );
+  return (manifest.icons ?? []).flatMap((icon) => (typeof icon.src === "string" ? [icon.src] : []));
+}
+
+/** The entry's code and every file it imports statically: the page cannot start without them. */
+function entryCode(bundle: Rolldown.OutputBundle): Set<string> {
+  const code = new Set<string>();
+  const visit = (fileName: string): void => {
+    const output = bundle[fileName];
+    if (code.has(fileName) || output?.type !== "chunk") return;
+    code.add(fileName);
+    for (const imported of output.imports) visit(imported);
+  };
+  for (const output of Object.values(bundle)) {
+    if (output.type === "chunk" && output.isEntry && output.fileName !== WORKER_FILE) {
+      visit(output.fileName);
+    }
+  }
+  return code;
+}
+
+/**
+ * What the worker installs with: the page, its manifest and icons, its code,
+ * style and fonts, and the main menu's pictures. The page has just fetched
+ * all of them, so installing costs next to nothing.
+ */
+function startSet(
+  bundle: Rolldown.OutputBundle,
+  outDir: string,
+  firstScreen: readonly string[],
+): Set<string> {
+  const styleAndFonts = Object.keys(bundle).filter((file) => /\.(css|woff2)$/.test(file));
+  return new Set([
+    "index.html",
+    MANIFEST_FILE,
+    ...manifestIcons(outDir),
+    ...entryCode(bundle),
+    ...styleAndFonts,
+    ...firstScreen,
+  ]);
+}
+
 /**
  * Builds the offline cache's service worker and fills in this release's file
- * list and a version that changes whenever any file does.
+ * list (each file with a revision, the start set first, the rest in order of
+ * need) and a version that changes whenever any file does.
  */
 export function offlineCache(): Plugin {
   let config: ResolvedConfig;
@@ -35,18 +86,46 @@ export function offlineCache(): Plugin {
     buildStart() {
       this.emitFile({ type: "chunk", id: "/src/offline/service-worker.ts", fileName: WORKER_FILE });
     },
-    writeBundle() {
+    async writeBundle(_options, bundle) {
+      const workerChunk = bundle[WORKER_FILE];
+      if (workerChunk?.type === "chunk" && workerChunk.imports.length > 0) {
+        this.error(
+          `${WORKER_FILE} runs as a classic script and cannot import ${workerChunk.imports}`,
+        );
+      }
+      // Through Vite's own module runner, so the game's modules load as they are written.
+      const { FIRST_SCREEN, needRank } = (
+        await runnerImport<typeof NeedOrder>(join(config.root, NEED_ORDER_MODULE), {
+          root: config.root,
+          logLevel: "error",
+        })
+      ).module;
       const outDir = config.build.outDir;
+      const hashedFolder = `${config.build.assetsDir}/`;
+      const start = startSet(bundle, outDir, FIRST_SCREEN);
       const files = filesUnder(outDir)
         .map((path) => relative(outDir, path).split(sep).join("/"))
         .filter((file) => !SKIPPED.some((pattern) => pattern.test(file)))
         .sort();
-      const hash = createHash("sha256");
-      for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
+      const version = createHash("sha256");
+      const release = files.map((file): ReleaseFile & { readonly rank: number } => {
+        const content = readFileSync(join(outDir, file));
+        version.update(file).update(content);
+        const url = addressOf(file);
+        return {
+          url,
+          revision: createHash("sha256").update(content).digest("hex").slice(0, REVISION_LENGTH),
+          ...(start.has(file) ? { start: true } : {}),
+          ...(file in bundle && file.startsWith(hashedFolder) ? { immutable: true } : {}),
+          rank: start.has(file) ? -1 : needRank(url),
+        };
+      });
+      release.sort((a, b) => a.rank - b.rank || (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
+      const listed: ReleaseFile[] = release.map(({ rank: _rank, ...file }) => file);
       const workerPath = join(outDir, WORKER_FILE);
       const worker = readFileSync(workerPath, "utf8")
-        .replaceAll("__PRECACHE__", JSON.stringify(files.map(addressOf)))
-        .replaceAll("__CACHE_VERSION__", JSON.stringify(hash.digest("hex").slice(0, 16)));
+        .replaceAll("__PRECACHE__", JSON.stringify(listed))
+        .replaceAll("__CACHE_VERSION__", JSON.stringify(version.digest("hex").slice(0, 16)));
       writeFileSync(workerPath, worker);
     },
   };

@@ -1,0 +1,124 @@
+import { examMainPictures, stagePictures } from "../pages/exam-main/layout";
+import { gameoverPictures } from "../pages/gameover/layout";
+import { learnMainPictures } from "../pages/learn-main/layout";
+import { mainPictures } from "../pages/main/layout";
+import { scorePictures } from "../pages/score/layout";
+import { heartsPicture, roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
+import { walkInto, walkPictures } from "../pages/walk/layout";
+import { CLIP_CATALOGUE, Clip, type ClipId, roomClips } from "./clip-catalogue";
+import { FIRST_ROOM, LAST_ROOM, MAX_HEARTS } from "./scoring";
+import { SUBJECTS } from "./subjects";
+
+/** The pictures of the first screen, the main menu: the page fetches them at once. */
+export const FIRST_SCREEN: readonly string[] = Object.values(mainPictures);
+
+/** Code and data split off by the build are named `<stem>-<hash>.js` in the build's folder. */
+const CHUNK_FOLDER = "build/";
+const chunk = (stem: string): string => `${CHUNK_FOLDER}${stem}-*.js`;
+
+/** The bundled e-books' folder: their pages, style sheet and fonts. */
+const EBOOK_FOLDER = "img/ebook/ns/";
+
+const clipFiles = (...ids: readonly ClipId[]): string[] =>
+  ids.flatMap((id) => CLIP_CATALOGUE.filter((entry) => entry.id === id).map((entry) => entry.file));
+
+const present = (paths: readonly (string | undefined)[]): string[] =>
+  paths.filter((path): path is string => path !== undefined);
+
+const { rooms: _roomPictures, hearts: _heartPictures, ...roomSharedPictures } = takingExamPictures;
+/** A room starts with full hearts and loses them one by one. */
+const heartPictures = Array.from({ length: MAX_HEARTS + 1 }, (_, index) =>
+  heartsPicture(MAX_HEARTS - index),
+);
+
+const laterRooms = Array.from(
+  { length: LAST_ROOM - FIRST_ROOM },
+  (_, index) => FIRST_ROOM + 1 + index,
+);
+
+/** Each later room: the stage map as the room before it left it, the walk, the room. */
+const laterRoom = (room: number): string[] =>
+  present([
+    stagePictures[room - 1],
+    walkInto(room).picture,
+    roomPicture(room),
+    ...clipFiles(...roomClips(room)),
+  ]);
+
+/**
+ * The game's files in the order a new player meets them, so the offline
+ * cache can fetch them in that order: what the next screens show comes
+ * before what a later room or the learning corner shows.
+ */
+const ORDER: readonly string[] = [
+  ...new Set([
+    // The main menu, the offline cache's own start, and the sound engine with its clips'
+    // timing, which play its music: all three load once the menu is whole.
+    ...FIRST_SCREEN,
+    chunk("register"),
+    chunk("howler-engine"),
+    chunk("clip-timing"),
+    ...clipFiles(Clip.menu),
+    // The stage map in start mode (the name entry adds nothing of its own), then the walk into room 1.
+    stagePictures[0],
+    ...Object.values(examMainPictures),
+    ...clipFiles(Clip.stage),
+    walkPictures.waiting,
+    walkInto(FIRST_ROOM).picture,
+    ...clipFiles(Clip.walk),
+    // Room 1 and its result.
+    ...present([roomPicture(FIRST_ROOM)]),
+    ...Object.values(roomSharedPictures),
+    ...heartPictures,
+    ...clipFiles(...roomClips(FIRST_ROOM), Clip.correct, Clip.fault),
+    chunk("question-bank"),
+    scorePictures.background,
+    ...laterRooms.flatMap(laterRoom),
+    gameoverPictures.background,
+    // The learning corner: its chooser, the sheets, then the review and the practice.
+    ...Object.values(learnMainPictures),
+    ...SUBJECTS.map((subject) => subject.sheet),
+    chunk("rationales"),
+    chunk("practice-kit"),
+    ...SUBJECTS.map((subject) => chunk(subject.code)),
+  ]),
+];
+
+const ranks = new Map(ORDER.map((path, rank) => [path, rank]));
+
+/** The bundled e-books come last: what they share first, then each book in subject order. */
+const EBOOK_RANK = ORDER.length;
+const UNKNOWN_RANK = EBOOK_RANK + SUBJECTS.length + 1;
+
+function ebookRank(file: string): number {
+  const book = /^(\d+)\/(index\.html)?$/.exec(file.slice(EBOOK_FOLDER.length))?.[1];
+  if (book === undefined) return EBOOK_RANK;
+  const index = SUBJECTS.findIndex((subject) => String(subject.ebook) === book);
+  return index < 0 ? UNKNOWN_RANK : EBOOK_RANK + 1 + index;
+}
+
+/** A chunk by its stem; of two stems that fit ("practice", "practice-kit"), the longer. */
+function chunkRank(file: string): number | undefined {
+  let best: { stem: number; rank: number } | undefined;
+  for (const [pattern, rank] of ranks) {
+    const [head, tail] = pattern.split("*");
+    if (tail === undefined || head === undefined) continue;
+    if (!file.startsWith(head) || !file.endsWith(tail)) continue;
+    if (!best || head.length > best.stem) best = { stem: head.length, rank };
+  }
+  return best?.rank;
+}
+
+/**
+ * Where a file of the release comes in the order of need, lowest first. It
+ * takes the address relative to the game's root ("assets/imgs/room_1.gif",
+ * "build/question-bank-BIj8qxR-.js", "img/ebook/ns/3/"); files this order
+ * does not know come after everything else.
+ */
+export function needRank(file: string): number {
+  if (file.startsWith(EBOOK_FOLDER)) return ebookRank(file);
+  const known = ranks.get(file);
+  if (known !== undefined) return known;
+  if (file.startsWith(CHUNK_FOLDER)) return chunkRank(file) ?? UNKNOWN_RANK;
+  return UNKNOWN_RANK;
+}

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startOfflineCache } from "./register";
+
+/** The page's service worker container: who controls the page, and what each worker was sent. */
+function serviceWorkers(options: { controlled: boolean; registers: boolean }) {
+  const sent: { to: string; message: unknown }[] = [];
+  const changeListeners: (() => void)[] = [];
+  const worker = (name: string) => ({
+    postMessage: (message: unknown) => sent.push({ to: name, message }),
+  });
+  const container = {
+    controller: options.controlled ? worker("this release") : null,
+    ready: Promise.resolve({}),
+    register: vi.fn(async (_url: string) => {
+      if (!options.registers) throw new TypeError("blocked");
+      return {};
+    }),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === "controllerchange") changeListeners.push(listener);
+    },
+  };
+  vi.stubGlobal("navigator", { serviceWorker: container });
+  return {
+    sent,
+    register: container.register,
+    takeOver(name: string): void {
+      container.controller = worker(name);
+      for (const listener of changeListeners) listener();
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("starting the offline cache", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("registers the worker, and asks the worker that controls the page to fill", async () => {
+    const workers = serviceWorkers({ controlled: true, registers: true });
+    startOfflineCache();
+    await settle();
+    expect(workers.register).toHaveBeenCalledWith("./sw.js");
+    expect(workers.sent).toEqual([{ to: "this release", message: { type: "fill" } }]);
+  });
+
+  it("on a first visit, asks the new worker once it has taken control, and asks a newer one again", async () => {
+    const workers = serviceWorkers({ controlled: false, registers: true });
+    startOfflineCache();
+    await settle();
+    expect(workers.sent).toEqual([]);
+    workers.takeOver("first release");
+    workers.takeOver("next release");
+    expect(workers.sent.map((entry) => entry.to)).toEqual(["first release", "next release"]);
+  });
+
+  it("lets a refused registration pass, and does nothing where service workers are missing", async () => {
+    const workers = serviceWorkers({ controlled: true, registers: false });
+    expect(() => startOfflineCache()).not.toThrow();
+    await settle();
+    expect(workers.sent).toEqual([]);
+    vi.stubGlobal("navigator", {});
+    expect(() => startOfflineCache()).not.toThrow();
+  });
+});
