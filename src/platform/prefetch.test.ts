@@ -46,16 +46,26 @@ describe("picture prefetch", () => {
     expect(loads).toEqual(["state0.gif", "Asset2.png"]);
   });
 
-  it("drops the pictures still waiting from the last wish list, after the one on its way", () => {
+  it("puts a new wish list first, after the picture on its way, and lets the earlier ones follow", () => {
     const { queue, loads, fallIdle, ready, settle } = prefetch();
-    queue.want(["walk.gif", "room_1.gif"]);
+    queue.want(["walk.gif", "room_1.gif", "heart_3.png"]);
     fallIdle();
-    queue.want(["score.gif"]);
+    queue.want(["score.gif", "heart_3.png"]);
     fallIdle();
     expect(loads).toEqual(["walk.gif"]);
     ready();
     settle();
-    expect(loads).toEqual(["walk.gif", "score.gif"]);
+    expect(loads).toEqual(["walk.gif", "score.gif", "heart_3.png", "room_1.gif"]);
+  });
+
+  it("goes on with what is still waiting when a screen asks for nothing new", () => {
+    const { queue, loads, fallIdle, ready, settle } = prefetch();
+    queue.want(["walk.gif", "room_1.gif"]);
+    fallIdle();
+    queue.want([]);
+    ready();
+    settle();
+    expect(loads).toEqual(["walk.gif", "room_1.gif"]);
   });
 
   it("fetches a ready picture again only once the latest pictures have pushed it out", () => {

@@ -5,8 +5,9 @@ export const PICTURES_HELD = 24;
  * Gets the pictures of the screens that can come next ready while the
  * current one shows: one at a time, each only once the page is idle, so the
  * screen in front of the player is never slowed, and the next one can be
- * shown whole the moment it is asked for. Each wish list replaces the pictures
- * still waiting from the last; the pictures already ready are held, the
+ * shown whole the moment it is asked for. Each wish list goes first; the
+ * pictures still waiting from earlier lists follow it (a screen that asks for
+ * nothing new lets them go on). The pictures already ready are held, the
  * latest `PICTURES_HELD` of them.
  */
 export class Prefetch {
@@ -25,7 +26,7 @@ export class Prefetch {
   ) {}
 
   want(paths: readonly string[]): void {
-    this.waiting = [...new Set(paths)];
+    this.waiting = [...new Set([...paths, ...this.waiting])];
     for (const path of this.waiting) this.refresh(path);
     this.next();
   }
@@ -52,6 +53,7 @@ export class Prefetch {
         return;
       }
       let finished = false;
+      this.waiting = this.waiting.filter((waiting) => waiting !== path);
       this.held.set(path, undefined);
       const holding = this.load(path, () => {
         if (finished) return;

@@ -9,7 +9,7 @@ import { practiceDbOpener } from "../practice-store";
 import { Prefetch } from "../prefetch";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
-import { WantedStateSoundPlayer } from "../sound-core";
+import { type ClipEngine, WantedStateSoundPlayer } from "../sound-core";
 import { indexedDbOpener, realStoreClock } from "../store-backends";
 import { QueuedStore } from "../store-queue";
 import { installBackButton } from "./back-button";
@@ -66,6 +66,17 @@ function firstScreenWhole(presenter: ScreenPresenter): Promise<void> {
   });
 }
 
+/** The longest the next screens' pictures wait for the first clip, the main menu's music. */
+const FIRST_CLIP_WAIT_MS = 4000;
+
+/** Resolves once the first clip to download has arrived (clips download in order of need). */
+function firstClipArrived(clips: ClipEngine): Promise<void> {
+  return new Promise((resolve) => {
+    clips.onLoaded(() => resolve());
+    window.setTimeout(resolve, FIRST_CLIP_WAIT_MS);
+  });
+}
+
 /** Asks for a picture and decodes it; the image is held so it stays ready. */
 function decodePicture(path: string, done: () => void): HTMLImageElement {
   const picture = new Image();
@@ -111,8 +122,17 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   hideMissingPictures(screenLayer);
   hideMissingPictures(incomingLayer);
   const firstScreen = firstScreenWhole(presenter);
+  const clips = new LazyClipEngine(
+    firstScreen
+      .then(() => Promise.all([import("./howler-engine"), options.clipRegions()]))
+      .then(([{ HowlerEngine }, regionOf]) => new HowlerEngine(regionOf, options.downloadRank)),
+  );
+  // On a slow link the next screens' pictures would share it with the first screen's music.
+  const firstMusic = firstScreen.then(() => firstClipArrived(clips));
   const prefetch = new Prefetch(decodePicture, whenIdle);
-  presenter.onWhole((screen) => prefetch.want(options.picturesNext(screen)));
+  presenter.onWhole((screen) => {
+    firstMusic.then(() => prefetch.want(options.picturesNext(screen)));
+  });
 
   const overlays = new BrowserOverlays(overlayLayer, screens);
   layerHost = new LayerHost(layerElement(gameArea, overlayLayer), screens, renderNow);
@@ -130,14 +150,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       ...(tabs ? { tabs } : {}),
       onResetElsewhere: () => tellResetElsewhere(overlays),
     }),
-    sound: new WantedStateSoundPlayer(
-      new LazyClipEngine(
-        firstScreen
-          .then(() => Promise.all([import("./howler-engine"), options.clipRegions()]))
-          .then(([{ HowlerEngine }, regionOf]) => new HowlerEngine(regionOf, options.downloadRank)),
-      ),
-      browserPageVisibility(),
-    ),
+    sound: new WantedStateSoundPlayer(clips, browserPageVisibility()),
     practiceStore: new QueuedStore(practiceDbOpener(), enter, realStoreClock),
     layers,
     answers: new MemoryAnswers(),
