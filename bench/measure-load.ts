@@ -1,162 +1,223 @@
-import type { Browser, Page } from "playwright-core";
-import { applyProfile, openBenchPhone, type Profile } from "./profiles";
-import type { BenchServer } from "./static-server";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import {
+  FrameRecorder,
+  type FrameTrace,
+  screenChanges,
+  type WhiteFrame,
+  whiteFrames,
+} from "../e2e/support/frames-trace";
+import { watchScreenChanges } from "../e2e/support/screen-watch";
+import { mainLayout } from "../src/pages/main/layout";
+import { contentChunkNames } from "./code-sizes";
+import { offlineCacheComplete } from "./offline-status";
+import { attempt, failedBecause, type Outcome } from "./outcome";
+import { realTime, shownScreen, tapBox } from "./play-game";
+import { openBenchContext, type Profile, slowCpu } from "./profiles";
+import type { BenchServer, SentFile } from "./static-server";
 
-export type Kind = "html" | "js" | "css" | "fonts" | "pictures" | "audio" | "content" | "other";
+export const KINDS = [
+  "html",
+  "js",
+  "css",
+  "fonts",
+  "pictures",
+  "audio",
+  "e-books",
+  "content chunks",
+  "other",
+] as const;
+export type Kind = (typeof KINDS)[number];
 
-export interface LoadFigures {
-  readonly menuPaintedMs: number;
-  readonly menuMusicReadyMs: number;
-  readonly stageMusicReadyMs: number;
-  readonly bytesByKind: Record<Kind, number>;
-  /** HTML, JS, CSS, fonts and the main menu's pictures. */
-  readonly firstScreenBytes: number;
-}
+const contentChunks = new Set(contentChunkNames());
 
-const MENU_PICTURES = ["BGMain.gif", "Start.png", "Learn.png"];
-
-function kindOf(url: string): Kind {
-  const path = new URL(url).pathname;
-  if (path.includes("question-bank")) return "content";
+function kindOf(path: string): Kind {
+  if (path.startsWith("/img/ebook/")) return "e-books";
+  const chunk = /^\/build\/(.+)-[\w-]{8}\.js$/.exec(path)?.[1];
+  if (chunk && contentChunks.has(chunk)) return "content chunks";
   if (path.endsWith(".js")) return "js";
   if (path.endsWith(".css")) return "css";
-  if (path.endsWith(".woff2")) return "fonts";
-  if (path.includes("/assets/imgs/")) return "pictures";
-  if (path.includes("/assets/audio/")) return "audio";
+  if (/\.woff2?$/.test(path)) return "fonts";
+  if (path.startsWith("/assets/imgs/")) return "pictures";
+  if (path.startsWith("/assets/audio/")) return "audio";
   if (path.endsWith("/") || path.endsWith(".html")) return "html";
   return "other";
 }
 
-/** One cold load in a fresh browser context, as a first visit on that network. */
-export async function coldLoad(
-  browser: Browser,
-  url: string,
-  profile: Profile,
-): Promise<LoadFigures> {
-  const { context, page, session } = await openBenchPhone(browser);
-  await applyProfile(session, profile);
-  const urls = new Map<string, string>();
-  const bytes = new Map<string, number>();
-  session.on("Network.responseReceived", (event) => urls.set(event.requestId, event.response.url));
-  session.on("Network.loadingFinished", (event) => {
-    const found = urls.get(event.requestId);
-    if (found) bytes.set(found, event.encodedDataLength);
-  });
-
-  await page.goto(url, { waitUntil: "commit" });
-  const menuPaintedMs = await menuPaintedAt(page);
-  const menuMusicReadyMs = await canSoundAt(page, "start-end-game");
-  const stageMusicReadyMs = await canSoundAt(page, "stage");
-  await page.waitForTimeout(200);
-  await context.close();
-
-  const bytesByKind: Record<Kind, number> = {
-    html: 0,
-    js: 0,
-    css: 0,
-    fonts: 0,
-    pictures: 0,
-    audio: 0,
-    content: 0,
-    other: 0,
-  };
-  let firstScreenBytes = 0;
-  for (const [address, size] of bytes) {
-    const kind = kindOf(address);
-    bytesByKind[kind] += size;
-    const menuPicture = MENU_PICTURES.some((name) => address.endsWith(name));
-    if (["html", "js", "css", "fonts", "content"].includes(kind) || menuPicture)
-      firstScreenBytes += size;
-  }
-  return { menuPaintedMs, menuMusicReadyMs, stageMusicReadyMs, bytesByKind, firstScreenBytes };
+export function bytesByKind(sent: readonly SentFile[]): Record<Kind, number> {
+  const bytes = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>;
+  for (const file of sent) bytes[kindOf(file.path)] += file.bytes;
+  return bytes;
 }
 
-/** How long past its navigation the page shows the main menu with its pictures, in ms; Infinity past `capMs`. */
-async function menuPaintedAt(page: Page, capMs = Number.POSITIVE_INFINITY): Promise<number> {
+const MENU_CAP_MS = 20_000;
+const SOUND_CAP_MS = 30_000;
+/** Long enough for the frames after the menu is whole to be in the trace. */
+const FRAMES_AFTER_MS = 300;
+
+/** How long after its navigation a visit showed the main menu whole, and its white frames. */
+export interface MenuVisit {
+  readonly visibleMs: number;
+  readonly white: readonly WhiteFrame[];
+}
+
+function menuVisibleIn(trace: FrameTrace): number {
+  const change = screenChanges(trace).find((found) => found.to === "main");
+  const navigation = trace.navigations.find((found) => found.id === change?.navigation);
+  if (!change || !navigation || change.visibleAt === undefined)
+    throw new Error("no frame showed the main menu whole");
+  return change.visibleAt - navigation.at;
+}
+
+/** Opens the game in a new page of the context, traced, until the main menu is whole. */
+async function visitMenu(
+  browser: Browser,
+  context: BrowserContext,
+  url: string,
+  profile: Profile,
+): Promise<{ page: Page; visit: MenuVisit }> {
+  const page = await context.newPage();
+  await slowCpu(page, profile.cpuSlowdown);
+  const recorder = new FrameRecorder(browser, page);
+  await recorder.start();
+  let trace: FrameTrace;
+  try {
+    await page.goto(url, { waitUntil: "commit", timeout: MENU_CAP_MS });
+    await shownScreen(page, "main", MENU_CAP_MS, realTime(page, 0, 0));
+    await page.waitForTimeout(FRAMES_AFTER_MS);
+  } finally {
+    trace = await recorder.stop();
+  }
+  return { page, visit: { visibleMs: menuVisibleIn(trace), white: whiteFrames(trace) } };
+}
+
+/** When, after its navigation, the page's player of this clip file had loaded it and could sound. */
+function canSoundAt(page: Page, file: string): Promise<number> {
   return page.evaluate(
-    async ({ pictures, capMs }) => {
-      const painted = (): boolean => {
-        const images = [...document.querySelectorAll<HTMLImageElement>("[data-route=main] img")];
-        return (
-          pictures.every((name) => images.some((img) => img.src.endsWith(name))) &&
-          images.every((img) => img.complete && img.naturalWidth > 0)
+    async ({ name, capMs }) => {
+      type Howl = { _src: string | string[]; state(): string };
+      const ready = (): boolean =>
+        ((window as unknown as { Howler?: { _howls: Howl[] } }).Howler?._howls ?? []).some(
+          (howl) => String(howl._src).endsWith(`/${name}.mp3`) && howl.state() === "loaded",
         );
-      };
-      while (!painted()) {
-        if (performance.now() > capMs) return Number.POSITIVE_INFINITY;
+      while (!ready()) {
+        if (performance.now() > capMs)
+          throw new Error(`"${name}" could not sound within ${capMs} ms`);
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return performance.now();
     },
-    { pictures: MENU_PICTURES, capMs },
+    { name: file, capMs: SOUND_CAP_MS },
   );
 }
 
-/** When, past its navigation, the page's clip of this file has loaded and could sound, in ms. */
-async function canSoundAt(page: Page, file: string): Promise<number> {
-  return page.evaluate(async (name) => {
-    type Howl = { _src: string; state(): string };
-    const ready = (): boolean =>
-      ((window as unknown as { Howler?: { _howls: Howl[] } }).Howler?._howls ?? []).some(
-        (howl) => String(howl._src).endsWith(`/${name}.mp3`) && howl.state() === "loaded",
-      );
-    while (!ready()) await new Promise((resolve) => setTimeout(resolve, 10));
-    return performance.now();
-  }, file);
+export interface FirstVisit {
+  readonly cold: Outcome<MenuVisit>;
+  /** After the menu is visible. */
+  readonly menuMusicMs: Outcome<number>;
+  readonly offlineCompleteMs: Outcome<number>;
+  readonly bytes: Outcome<Record<Kind, number>>;
+  readonly warm: Outcome<MenuVisit>;
+  readonly offline: Outcome<MenuVisit>;
+  readonly lieFi: Outcome<MenuVisit>;
 }
 
-export type CachedNetwork = "offline" | "stalled";
-
 /**
- * A launch after a first visit has filled the offline cache, with the network
- * off or stalled (lie-fi: connections accepted, nothing answered): how long
- * past the navigation the main menu shows, or Infinity if not within `capMs`.
+ * A first visit in a fresh context (menu, its music, the offline cache
+ * filling, every byte until it is complete), then in the same context a
+ * second visit, one offline and one on lie-fi.
  */
-export async function cachedShellLoad(
+export async function firstAndLaterVisits(
   browser: Browser,
   server: BenchServer,
-  network: CachedNetwork,
-  capMs = 20_000,
-): Promise<number> {
-  const { context, page } = await openBenchPhone(browser, { serviceWorkers: "allow" });
+  profile: Profile,
+): Promise<FirstVisit> {
+  const context = await openBenchContext(browser);
   try {
-    await page.goto(server.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    for (let tries = 0; ; tries++) {
-      const ready = await page.evaluate(
-        async () =>
-          navigator.serviceWorker.controller !== null && (await caches.keys()).length === 1,
-      );
-      if (ready) break;
-      if (tries > 400) throw new Error("the offline cache never filled");
-      await page.waitForTimeout(50);
+    await watchScreenChanges(context);
+    server.forget();
+    const first = await attempt(() => visitMenu(browser, context, server.url, profile));
+    if (!first.ok) {
+      const missed = failedBecause(`no first visit: ${first.error}`);
+      return {
+        cold: first,
+        menuMusicMs: missed,
+        offlineCompleteMs: missed,
+        bytes: missed,
+        warm: missed,
+        offline: missed,
+        lieFi: missed,
+      };
     }
+    const { page, visit } = first.value;
+    const menuMusicMs = await attempt(
+      async () => (await canSoundAt(page, "start-end-game")) - visit.visibleMs,
+    );
+    const offlineCompleteMs = await attempt(() => offlineCacheComplete(page));
+    const bytes = offlineCompleteMs.ok
+      ? { ok: true as const, value: bytesByKind(server.sent()) }
+      : failedBecause(offlineCompleteMs.error);
     await page.close();
-    if (network === "offline") await context.setOffline(true);
-    else server.stall(true);
-    const launch = await context.newPage();
-    const session = await context.newCDPSession(launch);
-    await session.send("Emulation.setCPUThrottlingRate", { rate: CACHED_CPU_SLOWDOWN });
-    try {
-      await launch.goto(server.url, { waitUntil: "commit", timeout: capMs });
-    } catch {
-      return Number.POSITIVE_INFINITY;
-    }
-    return await menuPaintedAt(launch, capMs);
+    const later = async (
+      network: () => Promise<void>,
+      restore: () => Promise<void>,
+    ): Promise<Outcome<MenuVisit>> => {
+      if (!offlineCompleteMs.ok) return failedBecause("the offline cache never completed");
+      await network();
+      try {
+        return await attempt(async () => {
+          const { page: again, visit: shown } = await visitMenu(
+            browser,
+            context,
+            server.url,
+            profile,
+          );
+          await again.close();
+          return shown;
+        });
+      } finally {
+        await restore();
+      }
+    };
+    const nothing = async (): Promise<void> => undefined;
+    const warm = await later(nothing, nothing);
+    const offline = await later(
+      () => context.setOffline(true),
+      () => context.setOffline(false),
+    );
+    const lieFi = await later(
+      async () => server.stall(true),
+      async () => server.stall(false),
+    );
+    return {
+      cold: { ok: true, value: visit },
+      menuMusicMs,
+      offlineCompleteMs,
+      bytes,
+      warm,
+      offline,
+      lieFi,
+    };
   } finally {
-    server.stall(false);
     await context.close();
   }
 }
 
-/** The launches from the cache run on the mobile profile's slower CPU. */
-const CACHED_CPU_SLOWDOWN = 4;
-
-/** The fastest the first screen could appear: its bytes over the bandwidth plus its critical round trips. */
-export function lowerBoundMs(firstScreenBytes: number, profile: Profile): number {
-  if (profile.downBytesPerSecond === 0) return 0;
-  // The connection, the page, then its code, styles and pictures, which the page asks for together.
-  const roundTrips = 3;
-  return (firstScreenBytes / profile.downBytesPerSecond) * 1000 + roundTrips * profile.roundTripMs;
+/** For a player who taps Start the moment the menu is whole: when "stage" could sound, after navigation. */
+export async function stageMusicForQuickStart(
+  browser: Browser,
+  server: BenchServer,
+  profile: Profile,
+): Promise<number> {
+  const context = await openBenchContext(browser);
+  try {
+    await watchScreenChanges(context);
+    const page = await context.newPage();
+    await slowCpu(page, profile.cpuSlowdown);
+    await page.goto(server.url, { waitUntil: "commit", timeout: MENU_CAP_MS });
+    await shownScreen(page, "main", MENU_CAP_MS, realTime(page, 0, 0));
+    await tapBox(page, mainLayout.start);
+    return await canSoundAt(page, "stage");
+  } finally {
+    await context.close();
+  }
 }

@@ -1,146 +1,154 @@
-import type { Browser, Page } from "playwright-core";
-import { placeBox } from "../src/app/layout";
-import { examMainLayout } from "../src/pages/exam-main/layout";
-import { gameoverLayout } from "../src/pages/gameover/layout";
-import { mainLayout } from "../src/pages/main/layout";
-import { scoreLayout } from "../src/pages/score/layout";
-import bank from "../src/pages/taking-exam/question-bank.json";
-import { applyProfile, openBenchPhone, type Profile } from "./profiles";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { FrameRecorder, type WhiteFrame, whiteFrames } from "../e2e/support/frames-trace";
+import { writeStore } from "../e2e/support/game-page";
+import { watchScreenChanges } from "../e2e/support/screen-watch";
+import { offlineCacheComplete } from "./offline-status";
+import { reasonOf } from "./outcome";
+import {
+  fastWhileSteady,
+  namedChanges,
+  type Pace,
+  playGame,
+  realTime,
+  shownScreen,
+} from "./play-game";
+import { openBenchContext, type Profile, slowCpu } from "./profiles";
+import type { BenchServer } from "./static-server";
 
-type Box = Parameters<typeof placeBox>[0];
-type Wait = (ms: number) => Promise<void>;
-
-async function tapBox(page: Page, box: Box): Promise<void> {
-  const rect = placeBox(box, 800, 360);
-  await page.touchscreen.tap(rect.x + rect.width / 2, rect.y + rect.height / 2);
+/** How long a change took from its tap (or the game's own move) to the first frame showing it whole. */
+export interface ChangeTime {
+  readonly name: string;
+  /** Infinity when the screen was never whole. */
+  readonly ms: number;
 }
 
-async function route(page: Page): Promise<string | null> {
-  return page.locator("#screens [data-route]").getAttribute("data-route");
+export interface GameFigures {
+  readonly changes: readonly ChangeTime[];
+  readonly white: readonly WhiteFrame[];
+  /** Why the game stopped before its end, if it did. */
+  readonly failure: string | undefined;
 }
 
-async function until(page: Page, wanted: string, wait: Wait): Promise<void> {
-  for (let tries = 0; (await route(page)) !== wanted; tries++) {
-    if (tries > 400) throw new Error(`never reached ${wanted}`);
-    await wait(50);
-  }
-}
+const MENU_CAP_MS = 30_000;
 
-/** Lets time pass until the shown screen draws the named control (its store reads have answered). */
-async function untilControl(page: Page, name: string, wait: Wait): Promise<void> {
-  const control = page.locator(`#screens [data-control="${name}"]`);
-  for (let tries = 0; (await control.count()) === 0; tries++) {
-    if (tries > 400) throw new Error(`never showed ${name}`);
-    await wait(50);
-  }
-}
+const PLAYER_NAME = "Bench";
 
-/** One whole game with every answer right, tapped where a player sees the controls. */
-async function playGame(page: Page, wait: Wait): Promise<void> {
-  await until(page, "main", wait);
-  await wait(300);
-  await tapBox(page, mainLayout.start);
-  await until(page, "exam-main", wait);
-  await untilControl(page, "start arrow", wait);
-  await wait(100);
-  await tapBox(page, examMainLayout.startArrow);
-  for (let room = 1; room <= 10; room++) {
-    await until(page, "taking-exam", wait);
-    await wait(2100);
-    while ((await page.locator(".question-line").count()) === 0) {
-      await page.locator(".next-arrow").tap();
-      await wait(100);
-    }
-    for (const question of bank[room - 1]?.exam ?? []) {
-      const right = question.choice.find((choice) => choice.id === question.answer);
-      await page
-        .locator(".choice", { hasText: right?.detils ?? "" })
-        .first()
-        .tap();
-      await wait(100);
-      await page.locator(".next-arrow").tap();
-      await wait(200);
-    }
-    if (room < 10) {
-      await until(page, "score", wait);
-      await wait(1100);
-      await tapBox(page, scoreLayout.next);
-      await until(page, "walk", wait);
-    }
-  }
-  await until(page, "gameover", wait);
-  await wait(1100);
-  await tapBox(page, gameoverLayout.lowerOk);
-  await until(page, "main", wait);
-}
-
-async function setName(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open("nurse-case-quest");
-        open.onsuccess = () => {
-          const tx = open.result.transaction("state", "readwrite");
-          tx.objectStore("state").put("Bench", "Name");
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-}
-
-/** The slowest tap-to-paint of a whole game in real time, from the browser's own event timing. */
-export async function slowestTapToPaint(
+/** One traced game in a new page of the context, from navigation to the main menu again. */
+async function tracedGame(
   browser: Browser,
-  url: string,
+  context: BrowserContext,
+  server: BenchServer,
   profile: Profile,
-): Promise<number> {
-  const { context, page, session } = await openBenchPhone(browser);
-  await applyProfile(session, profile);
-  await page.addInitScript(() => {
-    const store = window as unknown as { slowestTap: number };
-    store.slowestTap = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (["pointerup", "click", "touchend", "keydown"].includes(entry.name)) {
-          store.slowestTap = Math.max(store.slowestTap, entry.duration);
-        }
-      }
-    }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  });
-  await page.goto(url);
-  await until(page, "main", (ms) => page.waitForTimeout(ms));
-  await setName(page);
-  await playGame(page, (ms) => page.waitForTimeout(ms));
-  const slowest = await page.evaluate(
-    () => (window as unknown as { slowestTap: number }).slowestTap,
-  );
-  await context.close();
-  return slowest;
+  pace: (page: Page, settled: () => Promise<void>) => Pace,
+): Promise<GameFigures> {
+  const page = await context.newPage();
+  await slowCpu(page, profile.cpuSlowdown);
+  const recorder = new FrameRecorder(browser, page);
+  await recorder.start();
+  let failure: string | undefined;
+  try {
+    await page.goto(server.url, { waitUntil: "commit" });
+    const played = pace(page, () => recorder.checkpoint());
+    await shownScreen(page, "main", MENU_CAP_MS, played);
+    await writeStore(page, "Name", PLAYER_NAME);
+    await playGame(page, played);
+    await page.waitForTimeout(300);
+  } catch (error) {
+    failure = reasonOf(error);
+  }
+  const trace = await recorder.stop();
+  await page.close();
+  if (trace.framesLost)
+    failure ??= "the trace lost frames: a part held more screenshots than Chromium keeps";
+  return {
+    changes: namedChanges(trace)
+      .filter(({ change }) => change.from !== null)
+      .map(({ change, name }) => ({
+        name,
+        ms:
+          change.visibleAt === undefined
+            ? Number.POSITIVE_INFINITY
+            : change.visibleAt - change.startAt,
+      })),
+    white: whiteFrames(trace),
+    failure,
+  };
+}
+
+/** The player of a first visit looks at each screen this long before the tap that leaves it. */
+export const FIRST_VISIT_DWELL_MS = 1500;
+/** A quick player on a warm visit. */
+export const WARM_DWELL_MS = 300;
+export const THINK_MS = 150;
+/** Heap figures need no real time: the page's clock runs fast. */
+const HEAP_DWELL_MS = 200;
+
+/** A whole game on a first visit: fresh context, empty cache, the worker filling it meanwhile. */
+export async function firstVisitGame(
+  browser: Browser,
+  server: BenchServer,
+  profile: Profile,
+): Promise<GameFigures> {
+  const context = await openBenchContext(browser);
+  try {
+    await watchScreenChanges(context);
+    return await tracedGame(browser, context, server, profile, (page, settled) =>
+      realTime(page, FIRST_VISIT_DWELL_MS, THINK_MS, settled),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A whole game on a second visit, once the first has filled the offline cache. */
+export async function warmGame(
+  browser: Browser,
+  server: BenchServer,
+  profile: Profile,
+): Promise<GameFigures> {
+  const context = await openBenchContext(browser);
+  try {
+    await watchScreenChanges(context);
+    const first = await context.newPage();
+    await first.goto(server.url, { waitUntil: "commit" });
+    await shownScreen(first, "main", MENU_CAP_MS, realTime(first, 0, 0));
+    await offlineCacheComplete(first);
+    await first.close();
+    return await tracedGame(browser, context, server, profile, (page, settled) =>
+      realTime(page, WARM_DWELL_MS, THINK_MS, settled),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /** The JS heap after one game and after five in a row, after a full collection each time. */
 export async function heapAfterGames(
   browser: Browser,
-  url: string,
+  server: BenchServer,
 ): Promise<{ afterOne: number; afterFive: number }> {
-  const { context, page, session } = await openBenchPhone(browser);
-  await page.clock.install();
-  await page.goto(url);
-  const wait: Wait = (ms) => page.clock.runFor(ms);
-  await wait(500);
-  await setName(page);
-  const heap = async (): Promise<number> => {
-    await session.send("HeapProfiler.collectGarbage");
-    const usage = (await session.send("Runtime.getHeapUsage")) as { usedSize: number };
-    return usage.usedSize;
-  };
-  await playGame(page, wait);
-  const afterOne = await heap();
-  for (let game = 2; game <= 5; game++) await playGame(page, wait);
-  const afterFive = await heap();
-  await context.close();
-  return { afterOne, afterFive };
+  const context = await openBenchContext(browser);
+  try {
+    await watchScreenChanges(context);
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
+    await page.clock.pauseAt(new Date("2026-12-01T08:00:01Z"));
+    await page.goto(server.url);
+    const pace = fastWhileSteady(page, HEAP_DWELL_MS, THINK_MS);
+    await shownScreen(page, "main", MENU_CAP_MS, pace);
+    await writeStore(page, "Name", PLAYER_NAME);
+    const heap = async (): Promise<number> => {
+      await session.send("HeapProfiler.collectGarbage");
+      const usage = await session.send("Runtime.getHeapUsage");
+      return usage.usedSize;
+    };
+    await playGame(page, pace);
+    const afterOne = await heap();
+    for (let game = 2; game <= 5; game++) await playGame(page, pace);
+    const afterFive = await heap();
+    return { afterOne, afterFive };
+  } finally {
+    await context.close();
+  }
 }

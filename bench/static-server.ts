@@ -1,7 +1,10 @@
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server, type ServerResponse } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Socket } from "node:net";
+import { extname, join, normalize, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { Downlink, type Link } from "./link";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -14,50 +17,134 @@ const TYPES: Record<string, string> = {
   ".jpg": "image/jpeg",
   ".mp3": "audio/mpeg",
   ".woff2": "font/woff2",
+  ".woff": "font/woff",
   ".txt": "text/plain",
 };
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".txt"]);
+/** Hashed names change with their content, so a host lets browsers keep them for good. */
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+export interface SentFile {
+  readonly path: string;
+  /** The body as sent: gzip for text. Headers are not counted. */
+  readonly bytes: number;
+}
 
 export interface BenchServer {
   readonly url: string;
-  /** While stalled, requests are taken and never answered, as on lie-fi. */
+  /** While stalled, connections are accepted and requests taken, and nothing is answered: lie-fi. */
   stall(stalled: boolean): void;
+  /** Every body sent since the last `forget`. */
+  sent(): readonly SentFile[];
+  forget(): void;
   close(): Promise<void>;
 }
 
-/** Serves a folder on the loopback address as a static host would: gzip for text, folder index pages. */
-export async function serveStatic(root: string): Promise<BenchServer> {
+interface Encoded {
+  readonly body: Buffer;
+  readonly gzip: boolean;
+  readonly etag: string;
+}
+
+const encodings = new Map<string, Encoded>();
+
+/** A file's body as the bench server sends it to a browser that takes gzip. */
+export function encodedFile(file: string): Encoded {
+  const known = encodings.get(file);
+  if (known) return known;
+  const raw = readFileSync(file);
+  const gzip = COMPRESSED.has(extname(file));
+  const encoded = {
+    body: gzip ? gzipSync(raw) : raw,
+    gzip,
+    etag: `"${createHash("sha1").update(raw).digest("base64url").slice(0, 20)}"`,
+  };
+  encodings.set(file, encoded);
+  return encoded;
+}
+
+/** The file a request path names under `root`, a folder standing for its index page; undefined if none. */
+function fileFor(root: string, path: string): string | undefined {
+  const base = normalize(root);
+  let file = normalize(join(base, path));
+  if (file !== base && !file.startsWith(base + sep)) return undefined;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+  return existsSync(file) ? file : undefined;
+}
+
+/**
+ * Serves a folder on the loopback address as a well-configured static host
+ * would (gzip for text; hashed files under build/ kept for good, everything
+ * else revalidated by ETag), through the phone's link (see link.ts), so the
+ * page's and the service worker's traffic are throttled alike.
+ */
+export async function serveStatic(root: string, link: Link): Promise<BenchServer> {
   let stalled = false;
   const held = new Set<ServerResponse>();
+  const downlink = new Downlink(link);
+  const log: SentFile[] = [];
+  /** When each connection may first be answered: one round trip after it opened. */
+  const openAt = new WeakMap<Socket, number>();
+
+  const answer = (request: IncomingMessage, response: ServerResponse): void => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const file = fileFor(root, path);
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    const encoded = encodedFile(file);
+    const gzip = encoded.gzip && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+    const body = encoded.gzip && !gzip ? readFileSync(file) : encoded.body;
+    const hashed = path.includes("/build/");
+    response.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+    response.setHeader("Cache-Control", hashed ? IMMUTABLE : "no-cache");
+    if (!hashed) response.setHeader("ETag", encoded.etag);
+    if (encoded.gzip) response.setHeader("Vary", "Accept-Encoding");
+    if (!hashed && request.headers["if-none-match"] === encoded.etag) {
+      response.writeHead(304).end();
+      return;
+    }
+    if (gzip) response.setHeader("Content-Encoding", "gzip");
+    response.setHeader("Content-Length", body.length);
+    response.writeHead(200);
+    if (request.method === "HEAD") {
+      response.end();
+      return;
+    }
+    const write = (bytes: Buffer): void => {
+      response.write(bytes);
+    };
+    response.on("close", () => downlink.drop(write));
+    downlink.send(body, write, () => {
+      response.end();
+      log.push({ path, bytes: body.length });
+    });
+  };
+
   const server: Server = createServer((request, response) => {
     if (stalled) {
       held.add(response);
       response.on("close", () => held.delete(response));
       return;
     }
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root))) {
-      response.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-    if (!existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = TYPES[extname(file)] ?? "application/octet-stream";
-    const gzip =
-      COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers["accept-encoding"]));
-    response.setHeader("Content-Type", type);
-    response.setHeader("Cache-Control", "no-cache");
-    if (gzip) {
-      response.setHeader("Content-Encoding", "gzip");
-      response.end(gzipSync(readFileSync(file)));
-    } else {
-      createReadStream(file).pipe(response);
-    }
+    const arrived = performance.now();
+    const ready = Math.max(arrived, openAt.get(request.socket) ?? arrived);
+    const wait = ready + link.roundTripMs - arrived;
+    if (wait <= 0) answer(request, response);
+    else setTimeout(() => answer(request, response), wait);
   });
+  server.on("connection", (socket: Socket) => {
+    openAt.set(socket, performance.now() + link.roundTripMs);
+  });
+  // Hosts keep idle connections open for a minute or two, not Node's five seconds.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
   if (!address || typeof address === "string") throw new Error("no port");
@@ -70,6 +157,10 @@ export async function serveStatic(root: string): Promise<BenchServer> {
     stall: (on) => {
       stalled = on;
       if (!on) release();
+    },
+    sent: () => [...log],
+    forget: () => {
+      log.length = 0;
     },
     close: () =>
       new Promise((resolve) => {
