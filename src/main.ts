@@ -33,7 +33,7 @@ function element(id: string): HTMLElement {
 }
 
 function start(): void {
-  const { platform, enter, firstScreenWhole } = createBrowserPlatform({
+  const { platform, enter, firstScreenSettled } = createBrowserPlatform({
     gameArea: element("game"),
     screenLayer: element("screens"),
     incomingLayer: element("incoming"),
@@ -48,14 +48,16 @@ function start(): void {
             clipTiming[file],
       ),
     downloadRank: clipDownloadRank,
+    servedFromCache: navigator.serviceWorker?.controller != null,
   });
 
   enter(() => new MyApp(platform).start());
 
-  // The offline cache: after one visit the whole game plays without a network. It fills only
-  // once the first screen is whole, and its code is not part of what that screen waits for.
+  // The offline cache: after one visit the whole game plays without a network. It starts only
+  // once the first screen is whole and its music is in, and its code is not part of what that
+  // screen waits for.
   if (import.meta.env.PROD) {
-    firstScreenWhole
+    firstScreenSettled
       .then(() => import("./offline/register"))
       .then(({ startOfflineCache }) => startOfflineCache())
       .catch(() => undefined);

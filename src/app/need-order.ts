@@ -73,12 +73,14 @@ const ORDER: readonly string[] = [
     ...clipFiles(...roomClips(FIRST_ROOM), Clip.correct, Clip.fault),
     chunk("question-bank"),
     scorePictures.background,
+    // The review, which the first result can open.
+    chunk("review-layer"),
+    chunk("rationales"),
     ...laterRooms.flatMap(laterRoom),
     gameoverPictures.background,
-    // The learning corner: its chooser, the sheets, then the review and the practice.
+    // The learning corner: its chooser, the sheets, then the practice.
     ...Object.values(learnMainPictures),
     ...SUBJECTS.map((subject) => subject.sheet),
-    chunk("rationales"),
     chunk("practice-kit"),
     ...SUBJECTS.map((subject) => chunk(subject.code)),
   ]),

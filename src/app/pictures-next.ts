@@ -45,9 +45,9 @@ export function afterMainMenu(): readonly string[] {
     stagePictures[0],
     examMainPictures.startArrow,
     examMainPictures.back,
+    ...walkPicturesInto(FIRST_ROOM),
     learnMainPictures.first,
     learnMainPictures.home,
-    ...walkPicturesInto(FIRST_ROOM),
   ];
 }
 

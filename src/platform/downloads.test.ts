@@ -4,13 +4,17 @@ import { Downloads } from "./downloads";
 const NEED = ["menu", "stage", "walk", "correct", "fault", "room1-1", "room1-2", "room2-1"];
 const rank = (id: string): number => (NEED.includes(id) ? NEED.indexOf(id) : NEED.length);
 
-function downloads() {
+function downloads(mayStart?: () => boolean) {
   const fetched: string[] = [];
   const pending: (() => void)[] = [];
-  const queue = new Downloads(rank, (id, done) => {
-    fetched.push(id);
-    pending.push(done);
-  });
+  const queue = new Downloads(
+    rank,
+    (id, done) => {
+      fetched.push(id);
+      pending.push(done);
+    },
+    mayStart,
+  );
   /** The file being downloaded arrives. */
   const arrive = (): void => pending.shift()?.();
   return { queue, fetched, arrive };
@@ -53,5 +57,37 @@ describe("clip downloads", () => {
     expect(fetched).toEqual(["stage"]);
     arrive();
     expect(fetched).toEqual(["stage", "menu"]);
+  });
+
+  it("leave the link to the next screen's pictures, except for a clip asked to sound", () => {
+    let picturesOnTheirWay = true;
+    const { queue, fetched, arrive } = downloads(() => !picturesOnTheirWay);
+    for (const id of ["menu", "stage", "walk", "room1-1"]) queue.add(id);
+    expect(fetched).toEqual([]);
+    queue.hurry("menu");
+    expect(fetched).toEqual(["menu"]);
+    arrive();
+    expect(fetched).toEqual(["menu"]);
+    queue.hurry("walk");
+    arrive();
+    expect(fetched).toEqual(["menu", "walk"]);
+    arrive();
+    picturesOnTheirWay = false;
+    queue.resume();
+    expect(fetched).toEqual(["menu", "walk", "stage"]);
+  });
+
+  it("tell while a clip asked to sound is on its way, and when each file is done", () => {
+    const { queue, arrive } = downloads();
+    let done = 0;
+    queue.onDone(() => done++);
+    queue.add("room1-1");
+    queue.add("stage");
+    expect(queue.isFetchingAskedFor()).toBe(false);
+    queue.hurry("stage");
+    arrive();
+    expect([queue.isFetchingAskedFor(), done]).toEqual([true, 1]);
+    arrive();
+    expect([queue.isFetchingAskedFor(), done]).toEqual([false, 2]);
   });
 });

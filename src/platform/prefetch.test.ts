@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PICTURES_HELD, Prefetch } from "./prefetch";
 
-function prefetch() {
+function prefetch(lanes = 1, mayStart?: () => boolean) {
   const loads: string[] = [];
   const pending: (() => void)[] = [];
   const idle: (() => void)[] = [];
@@ -12,6 +12,8 @@ function prefetch() {
       return { picture: path };
     },
     (run) => idle.push(run),
+    lanes,
+    mayStart,
   );
   /** The page falls idle: every waiting idle callback runs. */
   const fallIdle = (): void => {
@@ -44,6 +46,19 @@ describe("picture prefetch", () => {
     ready();
     fallIdle();
     expect(loads).toEqual(["state0.gif", "Asset2.png"]);
+  });
+
+  it("keeps as many pictures on their way as it has lanes, each started when the page is idle", () => {
+    const { queue, loads, fallIdle, ready } = prefetch(3);
+    queue.want(["state0.gif", "Asset2.png", "btBack.png", "WBG.jpg", "walk.gif"]);
+    fallIdle();
+    fallIdle();
+    fallIdle();
+    expect(loads).toEqual(["state0.gif", "Asset2.png", "btBack.png"]);
+    ready();
+    expect(loads).toHaveLength(3);
+    fallIdle();
+    expect(loads).toEqual(["state0.gif", "Asset2.png", "btBack.png", "WBG.jpg"]);
   });
 
   it("puts a new wish list first, after the picture on its way, and lets the earlier ones follow", () => {
@@ -86,5 +101,33 @@ describe("picture prefetch", () => {
     queue.want(["state0.gif"]);
     settle();
     expect(loads.at(-1)).toBe("state0.gif");
+  });
+
+  it("tells when the last wanted picture is ready, so what can wait longer may take the link", () => {
+    const { queue, fallIdle, ready } = prefetch(2);
+    let told = 0;
+    queue.onSettled(() => told++);
+    expect(queue.isSettled()).toBe(true);
+    queue.want(["state0.gif", "Asset2.png"]);
+    expect(queue.isSettled()).toBe(false);
+    fallIdle();
+    fallIdle();
+    ready();
+    expect([queue.isSettled(), told]).toEqual([false, 0]);
+    ready();
+    expect([queue.isSettled(), told]).toEqual([true, 1]);
+  });
+
+  it("starts no picture while the music the player should hear now has the link", () => {
+    let musicOnItsWay = true;
+    const { queue, loads, fallIdle } = prefetch(3, () => !musicOnItsWay);
+    queue.want(["walk.gif", "WBG.jpg"]);
+    fallIdle();
+    expect(loads).toEqual([]);
+    musicOnItsWay = false;
+    queue.resume();
+    fallIdle();
+    fallIdle();
+    expect(loads).toEqual(["walk.gif", "WBG.jpg"]);
   });
 });

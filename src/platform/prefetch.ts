@@ -3,7 +3,7 @@ export const PICTURES_HELD = 24;
 
 /**
  * Gets the pictures of the screens that can come next ready while the
- * current one shows: one at a time, each only once the page is idle, so the
+ * current one shows: a few at a time, each only once the page is idle, so the
  * screen in front of the player is never slowed, and the next one can be
  * shown whole the moment it is asked for. Each wish list goes first; the
  * pictures still waiting from earlier lists follow it (a screen that asks for
@@ -13,22 +13,43 @@ export const PICTURES_HELD = 24;
 export class Prefetch {
   private waiting: string[] = [];
   private readonly held = new Map<string, unknown>();
-  private busy = false;
+  private inFlight = 0;
+  private readonly settledListeners: (() => void)[] = [];
 
   /**
    * `load` fetches and decodes one picture and calls `done` once it is ready
    * or has failed; what it returns is held with the picture.
    * `whenIdle` runs its callback once the page has nothing more urgent to do.
+   * Up to `lanes` pictures are on their way at once: on a slow link most of
+   * a small picture's time is the round trip, which they can share. No new
+   * picture starts while `mayStart` says no (the music the player should hear
+   * now has the link); after a no, `resume` goes on.
    */
   constructor(
     private readonly load: (path: string, done: () => void) => unknown,
     private readonly whenIdle: (run: () => void) => void,
+    private readonly lanes = 1,
+    private readonly mayStart: () => boolean = () => true,
   ) {}
+
+  resume(): void {
+    this.next();
+  }
 
   want(paths: readonly string[]): void {
     this.waiting = [...new Set([...paths, ...this.waiting])];
     for (const path of this.waiting) this.refresh(path);
     this.next();
+  }
+
+  /** No picture is waiting or on its way: the link is free for what can wait longer. */
+  isSettled(): boolean {
+    return this.inFlight === 0 && this.nextPath() === undefined;
+  }
+
+  /** Called each time the last wanted picture is ready. */
+  onSettled(listener: () => void): void {
+    this.settledListeners.push(listener);
   }
 
   /** A picture wanted again counts as the latest. */
@@ -44,12 +65,13 @@ export class Prefetch {
   }
 
   private next(): void {
-    if (this.busy || this.nextPath() === undefined) return;
-    this.busy = true;
+    if (this.inFlight >= this.lanes || this.nextPath() === undefined || !this.mayStart()) return;
+    this.inFlight++;
     this.whenIdle(() => {
       const path = this.nextPath();
       if (path === undefined) {
-        this.busy = false;
+        this.inFlight--;
+        if (this.isSettled()) for (const listener of this.settledListeners) listener();
         return;
       }
       let finished = false;
@@ -58,11 +80,13 @@ export class Prefetch {
       const holding = this.load(path, () => {
         if (finished) return;
         finished = true;
-        this.busy = false;
+        this.inFlight--;
         this.next();
+        if (this.isSettled()) for (const listener of this.settledListeners) listener();
       });
       if (this.held.has(path)) this.held.set(path, holding);
       this.letGoOfOldest();
+      this.next();
     });
   }
 

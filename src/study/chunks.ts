@@ -5,3 +5,6 @@ import { readRationales } from "./rationales";
 export const rationalesChunk = chunk("rationales", () =>
   import("../pages/taking-exam/rationales.json").then((content) => readRationales(content.default)),
 );
+
+/** The review's code: fetched when a review first opens, never by the first screen. */
+export const reviewChunk = chunk("review", () => import("./review-layer"));

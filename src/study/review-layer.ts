@@ -109,8 +109,3 @@ export class ReviewLayer implements Layer {
     );
   }
 }
-
-/** What the review control of the result and game-over screens does: open the review, nothing else. */
-export function openReview(platform: Platform): void {
-  new ReviewLayer(platform).open();
-}

@@ -95,7 +95,7 @@ describe("the review of a game", () => {
     loseInRoomTwo(fake);
     expect(fake.chunks.names()).toEqual([]);
     const review = openTheReview(fake, fake.top(GameoverPage));
-    expect(fake.chunks.names()).toEqual(["rationales"]);
+    expect(fake.chunks.names()).toEqual(["review", "rationales"]);
     expect(shown(review)).toEqual([
       ["room 1", "g1e1", "5 นาที", "right", "พักก่อนวัดอย่างน้อย 5 นาที"],
       [

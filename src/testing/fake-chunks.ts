@@ -1,11 +1,12 @@
 import type { Chunk, Chunks } from "../platform/chunks";
 import { poolChunks, practiceKitChunk } from "../practice/chunks";
-import { rationalesChunk } from "../study/chunks";
+import { rationalesChunk, reviewChunk } from "../study/chunks";
 import type { FakeClock } from "./fake-clock";
 
 /** Every chunk of the app, fetched once for all the tests, so the fake can answer on its clock. */
 const APP_CHUNKS: readonly Chunk<unknown>[] = [
   rationalesChunk,
+  reviewChunk,
   practiceKitChunk,
   ...Object.values(poolChunks),
 ];

@@ -1,7 +1,7 @@
 import { readKey, resetGame, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
-import { openReview } from "../../study/review-layer";
+import { openReview } from "../../study/open-review";
 import { MainPage } from "../main/main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 import { presentLoading } from "../screen-kit";

@@ -2,7 +2,7 @@ import { isBonusRoom } from "../../app/scoring";
 import { readKey, StoredKeys } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
-import { openReview } from "../../study/review-layer";
+import { openReview } from "../../study/open-review";
 import { ExamMainPage } from "../exam-main/exam-main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 import { presentLoading } from "../screen-kit";

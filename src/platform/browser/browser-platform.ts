@@ -40,6 +40,8 @@ export interface BrowserPlatformOptions {
   readonly clipRegions: () => Promise<(file: string) => ClipRegion | undefined>;
   /** Which clip files download first: the lowest rank, the soonest needed. */
   readonly downloadRank: (id: string) => number;
+  /** The game's files come from its offline cache on this device, not over the link. */
+  readonly servedFromCache: boolean;
 }
 
 /** Events that may run app code inside a screen; a render follows each. */
@@ -66,6 +68,9 @@ function firstScreenWhole(presenter: ScreenPresenter): Promise<void> {
   });
 }
 
+/** How many of the next screens' pictures may be on their way at once. */
+const PICTURE_LANES = 3;
+
 /** The longest the next screens' pictures wait for the first clip, the main menu's music. */
 const FIRST_CLIP_WAIT_MS = 4000;
 
@@ -77,6 +82,9 @@ function firstClipArrived(clips: ClipEngine): Promise<void> {
   });
 }
 
+/** The longest one picture may keep the link before the next in line goes (a stalled network). */
+const PICTURE_WAIT_MS = 10_000;
+
 /** Asks for a picture and decodes it; the image is held so it stays ready. */
 function decodePicture(path: string, done: () => void): HTMLImageElement {
   const picture = new Image();
@@ -86,6 +94,7 @@ function decodePicture(path: string, done: () => void): HTMLImageElement {
     .decode()
     .catch(() => undefined)
     .then(done);
+  window.setTimeout(done, PICTURE_WAIT_MS);
   return picture;
 }
 
@@ -101,8 +110,11 @@ function whenIdle(run: () => void): void {
 export function createBrowserPlatform(options: BrowserPlatformOptions): {
   platform: Platform;
   enter: EventEntry;
-  /** Settles once the first screen is shown whole: the moment for work that can wait. */
-  firstScreenWhole: Promise<void>;
+  /**
+   * Settles once the first screen is shown whole and its music has arrived (or
+   * a while after): the moment for work that can wait.
+   */
+  firstScreenSettled: Promise<void>;
 } {
   const { gameArea, screenLayer, incomingLayer, overlayLayer, viewerLayer, viewOf } = options;
   let stack: ScreenStack | undefined;
@@ -122,14 +134,25 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   hideMissingPictures(screenLayer);
   hideMissingPictures(incomingLayer);
   const firstScreen = firstScreenWhole(presenter);
+  // On a slow link, what the player meets next goes first: the first screen's music, then the
+  // next screens' pictures, then the clips of screens further on (a clip asked for goes at once).
+  let musicAskedFor = (): boolean => false;
+  const prefetch = new Prefetch(decodePicture, whenIdle, PICTURE_LANES, () => !musicAskedFor());
   const clips = new LazyClipEngine(
     firstScreen
       .then(() => Promise.all([import("./howler-engine"), options.clipRegions()]))
-      .then(([{ HowlerEngine }, regionOf]) => new HowlerEngine(regionOf, options.downloadRank)),
+      .then(([{ HowlerEngine }, regionOf]) => {
+        const engine = new HowlerEngine(regionOf, options.downloadRank, () => prefetch.isSettled());
+        prefetch.onSettled(() => engine.resumeDownloads());
+        musicAskedFor = () => engine.isDownloadingAskedFor();
+        engine.onDownloadDone(() => prefetch.resume());
+        return engine;
+      }),
   );
-  // On a slow link the next screens' pictures would share it with the first screen's music.
-  const firstMusic = firstScreen.then(() => firstClipArrived(clips));
-  const prefetch = new Prefetch(decodePicture, whenIdle);
+  // Served from the offline cache, the pictures take nothing from the music: no need to wait.
+  const firstMusic = options.servedFromCache
+    ? firstScreen
+    : firstScreen.then(() => firstClipArrived(clips));
   presenter.onWhole((screen) => {
     firstMusic.then(() => prefetch.want(options.picturesNext(screen)));
   });
@@ -176,5 +199,5 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   );
   // Ask the browser not to evict the player's name under storage pressure.
   navigator.storage?.persist?.().catch(() => undefined);
-  return { platform, enter, firstScreenWhole: firstScreen };
+  return { platform, enter, firstScreenSettled: firstMusic };
 }

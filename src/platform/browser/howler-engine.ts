@@ -31,22 +31,28 @@ export class HowlerEngine implements ClipEngine {
   /**
    * Clips download one at a time, by `rankOf` (lowest first). The engine is
    * made once the first screen is whole: on a slow network a megabyte of
-   * music must not hold up its pictures.
+   * music must not hold up its pictures. Clips nobody has asked for yet wait
+   * while `mayDownload` says no: the next screens' pictures come first.
    */
   constructor(
     private readonly regionOf: (file: string) => ClipRegion | undefined,
     rankOf: (id: string) => number,
+    mayDownload: () => boolean,
   ) {
-    this.downloads = new Downloads(rankOf, (id, done) => {
-      const howl = this.clips.get(id)?.howl;
-      if (!howl) {
-        done();
-        return;
-      }
-      howl.once("load", done);
-      howl.once("loaderror", done);
-      howl.load();
-    });
+    this.downloads = new Downloads(
+      rankOf,
+      (id, done) => {
+        const howl = this.clips.get(id)?.howl;
+        if (!howl) {
+          done();
+          return;
+        }
+        howl.once("load", done);
+        howl.once("loaderror", done);
+        howl.load();
+      },
+      mayDownload,
+    );
     // A suspended context would otherwise read as locked audio after each silence.
     Howler.autoSuspend = false;
     const resumeOnTouch = (): void => {
@@ -87,6 +93,20 @@ export class HowlerEngine implements ClipEngine {
 
   hurry(id: string): void {
     this.downloads.hurry(id);
+  }
+
+  /** The link is free again: clips nobody has asked for yet may go on downloading. */
+  resumeDownloads(): void {
+    this.downloads.resume();
+  }
+
+  /** A clip asked to sound is downloading: the pictures of later screens wait for it. */
+  isDownloadingAskedFor(): boolean {
+    return this.downloads.isFetchingAskedFor();
+  }
+
+  onDownloadDone(listener: () => void): void {
+    this.downloads.onDone(listener);
   }
 
   onLoaded(listener: (id: string) => void): void {

@@ -4,7 +4,7 @@ import { palette } from "../palette";
 import { animate, type Picture } from "../picture";
 import { group, label, line, roundRect, svgDocument, translate } from "../svg";
 
-const FRAMES = 12;
+const FRAMES = 8;
 const STEPS_PER_LOOP = 2;
 
 /** The sign that greets the first walk of a game. */
@@ -40,13 +40,13 @@ export function walkPictures(): Picture[] {
       file: "walk.gif",
       format: "gif",
       frames: animate(FRAMES, (f) => walkFrame(f, true)),
-      delayMs: 90,
+      delayMs: 130,
     },
     {
       file: "walk_nures_only.gif",
       format: "gif",
       frames: animate(FRAMES, (f) => walkFrame(f, false)),
-      delayMs: 90,
+      delayMs: 130,
     },
   ];
 }
