@@ -1,10 +1,5 @@
 import type { Page } from "playwright-core";
-
-export interface OfflineStatus {
-  readonly complete: boolean;
-  /** Files the cache still lacks; -1 while no worker controls the page. */
-  readonly missing: number;
-}
+import { type OfflineCacheStatus, offlineCacheStatus } from "../e2e/support/offline-status";
 
 /** A worker that answers the status question does so at once. */
 const ANSWER_WAIT_MS = 2000;
@@ -14,16 +9,8 @@ const ANSWER_WAIT_MS = 2000;
  * A worker that does not answer is one that fills its cache whole before it
  * takes control: controlling, it is complete.
  */
-export async function offlineStatus(page: Page): Promise<OfflineStatus> {
-  const asked = page.evaluate(async (): Promise<OfflineStatus> => {
-    const worker = navigator.serviceWorker?.controller;
-    if (!worker) return { complete: false, missing: -1 };
-    return new Promise<OfflineStatus>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (event: MessageEvent<OfflineStatus>) => resolve(event.data);
-      worker.postMessage({ type: "offline-status" }, [channel.port2]);
-    });
-  });
+export async function offlineStatus(page: Page): Promise<OfflineCacheStatus> {
+  const asked = offlineCacheStatus(page);
   let timer: NodeJS.Timeout | undefined;
   const silent = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), ANSWER_WAIT_MS);

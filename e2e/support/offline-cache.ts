@@ -1,27 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-
-export interface OfflineCacheStatus {
-  readonly complete: boolean;
-  /** Files the cache still lacks; -1 while no worker controls the page. */
-  readonly missing: number;
-}
-
-/**
- * Asks the worker that controls the page how far its cache has come. No
- * timer in the page: tests that pause the page's clock ask it too.
- */
-export function offlineCacheStatus(page: Page): Promise<OfflineCacheStatus> {
-  return page.evaluate(async (): Promise<OfflineCacheStatus> => {
-    const worker = navigator.serviceWorker?.controller;
-    if (!worker) return { complete: false, missing: -1 };
-    return new Promise<OfflineCacheStatus>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (event: MessageEvent<OfflineCacheStatus>) => resolve(event.data);
-      worker.postMessage({ type: "offline-status" }, [channel.port2]);
-    });
-  });
-}
+import { offlineCacheStatus } from "./offline-status";
 
 /** Waits until a worker controls the page and its cache holds the whole release. */
 export async function offlineCacheComplete(page: Page, timeout = 30_000): Promise<void> {

@@ -9,7 +9,7 @@ import { practiceDbOpener } from "../practice-store";
 import { Prefetch } from "../prefetch";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
-import { type ClipEngine, WantedStateSoundPlayer } from "../sound-core";
+import { WantedStateSoundPlayer } from "../sound-core";
 import { indexedDbOpener, realStoreClock } from "../store-backends";
 import { QueuedStore } from "../store-queue";
 import { installBackButton } from "./back-button";
@@ -60,25 +60,17 @@ function hideMissingPictures(screenLayer: HTMLElement): void {
 /** The longest the splash waits for the first screen's pictures on a very slow link. */
 const FIRST_SCREEN_WAIT_MS = 10_000;
 
-/** Resolves once the first screen is shown whole (or, on a very slow link, after a while anyway). */
-function firstScreenWhole(presenter: ScreenPresenter): Promise<void> {
-  return new Promise((resolve) => {
-    presenter.onWhole(() => resolve());
-    window.setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
-  });
-}
-
 /** How many of the next screens' pictures may be on their way at once. */
 const PICTURE_LANES = 3;
 
 /** The longest the next screens' pictures wait for the first clip, the main menu's music. */
 const FIRST_CLIP_WAIT_MS = 4000;
 
-/** Resolves once the first clip to download has arrived (clips download in order of need). */
-function firstClipArrived(clips: ClipEngine): Promise<void> {
+/** Resolves the first time `listen`'s listener is called, or after `ms` anyway. */
+function firstOf(listen: (listener: () => void) => void, ms: number): Promise<void> {
   return new Promise((resolve) => {
-    clips.onLoaded(() => resolve());
-    window.setTimeout(resolve, FIRST_CLIP_WAIT_MS);
+    listen(() => resolve());
+    window.setTimeout(resolve, ms);
   });
 }
 
@@ -133,7 +125,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   for (const type of SCREEN_EVENTS) screenLayer.addEventListener(type, renderNow);
   hideMissingPictures(screenLayer);
   hideMissingPictures(incomingLayer);
-  const firstScreen = firstScreenWhole(presenter);
+  const firstScreen = firstOf((listener) => presenter.onWhole(listener), FIRST_SCREEN_WAIT_MS);
   // On a slow link, what the player meets next goes first: the first screen's music, then the
   // next screens' pictures, then the clips of screens further on (a clip asked for goes at once).
   let musicAskedFor = (): boolean => false;
@@ -152,7 +144,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   // Served from the offline cache, the pictures take nothing from the music: no need to wait.
   const firstMusic = options.servedFromCache
     ? firstScreen
-    : firstScreen.then(() => firstClipArrived(clips));
+    : // Clips download in order of need: the first to arrive is the main menu's music.
+      firstScreen.then(() => firstOf((listener) => clips.onLoaded(listener), FIRST_CLIP_WAIT_MS));
   presenter.onWhole((screen) => {
     firstMusic.then(() => prefetch.want(options.picturesNext(screen)));
   });
