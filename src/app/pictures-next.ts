@@ -7,7 +7,7 @@ import { mainPictures } from "../pages/main/layout";
 import { scorePictures } from "../pages/score/layout";
 import { roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
 import type { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
-import { walkInto, walkPictures } from "../pages/walk/layout";
+import { walkInto } from "../pages/walk/layout";
 import { FIRST_ROOM } from "./scoring";
 import { subjectsOnPicture } from "./subjects";
 
@@ -17,13 +17,9 @@ import { subjectsOnPicture } from "./subjects";
  * passes through in a few seconds also asks for the one after next: on a
  * first visit a walk's picture takes longer to arrive than the stage map
  * before it may show. The walk asks for nothing: the stage map before it
- * asked for the room beyond it.
+ * asked for the room beyond it. Nobody asks for the walk's waiting picture:
+ * it shows only until the walk's store read answers, a moment later.
  */
-
-/** The walk into a room, as the stage map's start arrow or auto-advance begins it. */
-function walkPicturesInto(room: number): readonly string[] {
-  return [walkPictures.waiting, walkInto(room).picture];
-}
 
 /** Everything the room draws, whatever happens in it. */
 function roomPictures(room: number): readonly string[] {
@@ -45,7 +41,7 @@ export function afterMainMenu(): readonly string[] {
     stagePictures[0],
     examMainPictures.startArrow,
     examMainPictures.back,
-    ...walkPicturesInto(FIRST_ROOM),
+    walkInto(FIRST_ROOM).picture,
     learnMainPictures.first,
     learnMainPictures.home,
   ];
@@ -53,7 +49,7 @@ export function afterMainMenu(): readonly string[] {
 
 export function afterStageMap(screen: ExamMainPage): readonly string[] {
   const room = (screen.currentPage ?? 0) + FIRST_ROOM;
-  return [...walkPicturesInto(room), ...roomPictures(room)];
+  return [walkInto(room).picture, ...roomPictures(room)];
 }
 
 /** The result or the game over, then the stage map and the walk into the next room. */

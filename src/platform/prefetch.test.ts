@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PICTURES_HELD, Prefetch } from "./prefetch";
 
-function prefetch(lanes = 1, mayStart?: () => boolean) {
+function prefetch(lanes: () => number = () => 1) {
   const loads: string[] = [];
   const pending: (() => void)[] = [];
   const idle: (() => void)[] = [];
@@ -13,7 +13,6 @@ function prefetch(lanes = 1, mayStart?: () => boolean) {
     },
     (run) => idle.push(run),
     lanes,
-    mayStart,
   );
   /** The page falls idle: every waiting idle callback runs. */
   const fallIdle = (): void => {
@@ -49,7 +48,7 @@ describe("picture prefetch", () => {
   });
 
   it("keeps as many pictures on their way as it has lanes, each started when the page is idle", () => {
-    const { queue, loads, fallIdle, ready } = prefetch(3);
+    const { queue, loads, fallIdle, ready } = prefetch(() => 3);
     queue.want(["state0.gif", "Asset2.png", "btBack.png", "WBG.jpg", "walk.gif"]);
     fallIdle();
     fallIdle();
@@ -104,7 +103,7 @@ describe("picture prefetch", () => {
   });
 
   it("tells when the last wanted picture is ready, so what can wait longer may take the link", () => {
-    const { queue, fallIdle, ready } = prefetch(2);
+    const { queue, fallIdle, ready } = prefetch(() => 2);
     let told = 0;
     queue.onSettled(() => told++);
     expect(queue.isSettled()).toBe(true);
@@ -118,16 +117,20 @@ describe("picture prefetch", () => {
     expect([queue.isSettled(), told]).toEqual([true, 1]);
   });
 
-  it("starts no picture while the music the player should hear now has the link", () => {
+  it("keeps fewer pictures on their way while the music the player should hear now shares the link", () => {
     let musicOnItsWay = true;
-    const { queue, loads, fallIdle } = prefetch(3, () => !musicOnItsWay);
-    queue.want(["walk.gif", "WBG.jpg"]);
+    const { queue, loads, fallIdle, ready } = prefetch(() => (musicOnItsWay ? 1 : 3));
+    queue.want(["walk.gif", "WBG.jpg", "room_1.gif", "Asset1.png"]);
     fallIdle();
-    expect(loads).toEqual([]);
+    fallIdle();
+    expect(loads).toEqual(["walk.gif"]);
     musicOnItsWay = false;
     queue.resume();
     fallIdle();
     fallIdle();
-    expect(loads).toEqual(["walk.gif", "WBG.jpg"]);
+    expect(loads).toEqual(["walk.gif", "WBG.jpg", "room_1.gif"]);
+    ready();
+    fallIdle();
+    expect(loads).toHaveLength(4);
   });
 });

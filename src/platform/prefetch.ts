@@ -20,16 +20,15 @@ export class Prefetch {
    * `load` fetches and decodes one picture and calls `done` once it is ready
    * or has failed; what it returns is held with the picture.
    * `whenIdle` runs its callback once the page has nothing more urgent to do.
-   * Up to `lanes` pictures are on their way at once: on a slow link most of
-   * a small picture's time is the round trip, which they can share. No new
-   * picture starts while `mayStart` says no (the music the player should hear
-   * now has the link); after a no, `resume` goes on.
+   * Up to `lanes()` pictures are on their way at once: on a slow link most of
+   * a small picture's time is the round trip, which they can share; fewer
+   * while the music the player should hear now shares the link. When it
+   * allows more again, `resume` goes on.
    */
   constructor(
     private readonly load: (path: string, done: () => void) => unknown,
     private readonly whenIdle: (run: () => void) => void,
-    private readonly lanes = 1,
-    private readonly mayStart: () => boolean = () => true,
+    private readonly lanes: () => number = () => 1,
   ) {}
 
   resume(): void {
@@ -65,7 +64,7 @@ export class Prefetch {
   }
 
   private next(): void {
-    if (this.inFlight >= this.lanes || this.nextPath() === undefined || !this.mayStart()) return;
+    if (this.inFlight >= this.lanes() || this.nextPath() === undefined) return;
     this.inFlight++;
     this.whenIdle(() => {
       const path = this.nextPath();

@@ -62,6 +62,8 @@ const FIRST_SCREEN_WAIT_MS = 10_000;
 
 /** How many of the next screens' pictures may be on their way at once. */
 const PICTURE_LANES = 3;
+/** While music the player should hear now is downloading: it gets most of the link. */
+const PICTURE_LANES_BESIDE_MUSIC = 1;
 
 /** The longest the next screens' pictures wait for the first clip, the main menu's music. */
 const FIRST_CLIP_WAIT_MS = 4000;
@@ -129,7 +131,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   // On a slow link, what the player meets next goes first: the first screen's music, then the
   // next screens' pictures, then the clips of screens further on (a clip asked for goes at once).
   let musicAskedFor = (): boolean => false;
-  const prefetch = new Prefetch(decodePicture, whenIdle, PICTURE_LANES, () => !musicAskedFor());
+  const prefetch = new Prefetch(decodePicture, whenIdle, () =>
+    musicAskedFor() ? PICTURE_LANES_BESIDE_MUSIC : PICTURE_LANES,
+  );
   const clips = new LazyClipEngine(
     firstScreen
       .then(() => Promise.all([import("./howler-engine"), options.clipRegions()]))
