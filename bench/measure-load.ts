@@ -6,14 +6,14 @@ import {
   type WhiteFrame,
   whiteFrames,
 } from "../e2e/support/frames-trace";
-import { watchScreenChanges } from "../e2e/support/screen-watch";
 import { mainLayout } from "../src/pages/main/layout";
 import { contentChunkNames } from "./code-sizes";
 import { offlineCacheComplete } from "./offline-status";
 import { attempt, failedBecause, type Outcome } from "./outcome";
 import { realTime, shownScreen, tapBox } from "./play-game";
-import { openBenchContext, type Profile, slowCpu } from "./profiles";
+import { type Profile, slowCpu } from "./profiles";
 import type { BenchServer, SentFile } from "./static-server";
+import { inWatchedContext } from "./watched-context";
 
 export const KINDS = [
   "html",
@@ -131,9 +131,7 @@ export async function firstAndLaterVisits(
   server: BenchServer,
   profile: Profile,
 ): Promise<FirstVisit> {
-  const context = await openBenchContext(browser);
-  try {
-    await watchScreenChanges(context);
+  return inWatchedContext(browser, async (context) => {
     server.forget();
     const first = await attempt(() => visitMenu(browser, context, server.url, profile));
     if (!first.ok) {
@@ -197,9 +195,7 @@ export async function firstAndLaterVisits(
       offline,
       lieFi,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** For a player who taps Start the moment the menu is whole: when "stage" could sound, after navigation. */
@@ -208,16 +204,12 @@ export async function stageMusicForQuickStart(
   server: BenchServer,
   profile: Profile,
 ): Promise<number> {
-  const context = await openBenchContext(browser);
-  try {
-    await watchScreenChanges(context);
+  return inWatchedContext(browser, async (context) => {
     const page = await context.newPage();
     await slowCpu(page, profile.cpuSlowdown);
     await page.goto(server.url, { waitUntil: "commit", timeout: MENU_CAP_MS });
     await shownScreen(page, "main", MENU_CAP_MS, realTime(page, 0, 0));
     await tapBox(page, mainLayout.start);
     return await canSoundAt(page, "stage");
-  } finally {
-    await context.close();
-  }
+  });
 }

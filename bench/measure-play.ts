@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { FrameRecorder, type WhiteFrame, whiteFrames } from "../e2e/support/frames-trace";
 import { writeStore } from "../e2e/support/game-page";
-import { watchScreenChanges } from "../e2e/support/screen-watch";
 import { offlineCacheComplete } from "./offline-status";
 import { reasonOf } from "./outcome";
 import {
@@ -12,8 +11,9 @@ import {
   realTime,
   shownScreen,
 } from "./play-game";
-import { openBenchContext, type Profile, slowCpu } from "./profiles";
+import { type Profile, slowCpu } from "./profiles";
 import type { BenchServer } from "./static-server";
+import { inWatchedContext } from "./watched-context";
 
 /** How long a change took from its tap (or the game's own move) to the first frame showing it whole. */
 export interface ChangeTime {
@@ -89,15 +89,11 @@ export async function firstVisitGame(
   server: BenchServer,
   profile: Profile,
 ): Promise<GameFigures> {
-  const context = await openBenchContext(browser);
-  try {
-    await watchScreenChanges(context);
+  return inWatchedContext(browser, async (context) => {
     return await tracedGame(browser, context, server, profile, (page, settled) =>
       realTime(page, FIRST_VISIT_DWELL_MS, THINK_MS, settled),
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** A whole game on a second visit, once the first has filled the offline cache. */
@@ -106,9 +102,7 @@ export async function warmGame(
   server: BenchServer,
   profile: Profile,
 ): Promise<GameFigures> {
-  const context = await openBenchContext(browser);
-  try {
-    await watchScreenChanges(context);
+  return inWatchedContext(browser, async (context) => {
     const first = await context.newPage();
     await first.goto(server.url, { waitUntil: "commit" });
     await shownScreen(first, "main", MENU_CAP_MS, realTime(first, 0, 0));
@@ -117,9 +111,7 @@ export async function warmGame(
     return await tracedGame(browser, context, server, profile, (page, settled) =>
       realTime(page, WARM_DWELL_MS, THINK_MS, settled),
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The JS heap after one game and after five in a row, after a full collection each time. */
@@ -127,9 +119,7 @@ export async function heapAfterGames(
   browser: Browser,
   server: BenchServer,
 ): Promise<{ afterOne: number; afterFive: number }> {
-  const context = await openBenchContext(browser);
-  try {
-    await watchScreenChanges(context);
+  return inWatchedContext(browser, async (context) => {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
@@ -148,7 +138,5 @@ export async function heapAfterGames(
     for (let game = 2; game <= 5; game++) await playGame(page, pace);
     const afterFive = await heap();
     return { afterOne, afterFive };
-  } finally {
-    await context.close();
-  }
+  });
 }
