@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type SubjectCode, subjectByCode } from "../src/app/subjects";
+import type { PoolItem as GamePoolItem } from "../src/practice/pool";
 import ana from "../src/practice/pools/Ana.json";
 import bio from "../src/practice/pools/Bio.json";
 import nursing from "../src/practice/pools/Nursing.json";
@@ -14,15 +15,8 @@ import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
 
-interface PoolItem {
-  readonly id: string;
-  readonly question: string;
-  readonly choices: readonly string[];
-  readonly answer: number;
-  readonly rationale: string;
-  readonly ebook: number;
-  readonly anchor: string;
-}
+/** An item as its pool file holds it: the kind is plain text there. */
+type PoolItem = Omit<GamePoolItem, "kind">;
 
 const POOLS: Record<SubjectCode, readonly PoolItem[]> = {
   Ana: ana,

@@ -1,3 +1,4 @@
+import type { PoolItem as GamePoolItem } from "../../src/practice/pool";
 import { keyRevealingWords } from "./key-patterns";
 import { type EbookAnchors, isRecord, lengthProblem, pointerProblems } from "./pointers";
 
@@ -23,16 +24,8 @@ const CHOICE_COUNTS = [3, 4];
 /** No answer position may be the key of more than this share of a pool's items. */
 export const POOL_MAX_POSITION_SHARE = 0.4;
 
-export interface PoolItem {
-  readonly id: string;
-  readonly kind: string;
-  readonly question: string;
-  readonly choices: readonly string[];
-  readonly answer: number;
-  readonly rationale: string;
-  readonly ebook: number;
-  readonly anchor: string;
-}
+/** An item as its pool file holds it, before the game reads its kind. */
+export type PoolItem = Omit<GamePoolItem, "kind"> & { readonly kind: string };
 
 /** Every way in which one pool file breaks the rules. `undefined` stands for a missing file. */
 export function poolProblems(
