@@ -119,10 +119,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     viewOf,
     screens,
   );
-  const { enter, renderNow } = createRenderLoop(() => {
-    presenter.present(stack?.top);
-    layerHost?.render();
-  });
+  const { enter, renderNow } = createRenderLoop(
+    () => {
+      presenter.present(stack?.top);
+      layerHost?.render();
+    },
+    () => presenter.isBringingIn(),
+  );
   // Bubbling listeners run after the screen's own handlers, so the render shows what they did.
   for (const type of SCREEN_EVENTS) screenLayer.addEventListener(type, renderNow);
   hideMissingPictures(screenLayer);

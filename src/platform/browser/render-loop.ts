@@ -4,9 +4,14 @@ import type { EventEntry } from "../event-entry";
  * Coalesces renders to one per animation frame. The entry runs a handler and
  * asks for a render afterwards; a handler that throws still gets its render,
  * and the error is reported without stopping the game. A player's own input
- * renders at once instead, so a tap is answered in the very next paint.
+ * renders at once instead, so a tap is answered in the very next paint, and
+ * so does anything while `atOnce` holds (a screen drawn out of sight, which no
+ * paint shows before it is whole: waiting for a frame would only delay it).
  */
-export function createRenderLoop(render: () => void): {
+export function createRenderLoop(
+  render: () => void,
+  atOnce: () => boolean = () => false,
+): {
   enter: EventEntry;
   renderNow: () => void;
 } {
@@ -25,7 +30,8 @@ export function createRenderLoop(render: () => void): {
     } catch (error) {
       console.error(error);
     } finally {
-      requestRender();
+      if (atOnce()) render();
+      else requestRender();
     }
   };
   return { enter, renderNow: render };

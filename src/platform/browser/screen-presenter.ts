@@ -46,6 +46,11 @@ export class ScreenPresenter {
     this.look(top);
   }
 
+  /** A new screen is being drawn out of sight until its pictures are decoded. */
+  isBringingIn(): boolean {
+    return this.incoming !== undefined;
+  }
+
   /** Called each time a shown screen has all its pictures painted. */
   onWhole(listener: (screen: Screen) => void): void {
     this.wholeListeners.push(listener);
