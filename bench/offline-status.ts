@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { type OfflineCacheStatus, offlineCacheStatus } from "../e2e/support/offline-status";
+import { lookUntil } from "./looks";
 
 /** A worker that answers the status question does so at once. */
 const ANSWER_WAIT_MS = 2000;
@@ -10,28 +11,32 @@ const ANSWER_WAIT_MS = 2000;
  * takes control: controlling, it is complete.
  */
 export async function offlineStatus(page: Page): Promise<OfflineCacheStatus> {
-  const asked = offlineCacheStatus(page);
-  let timer: NodeJS.Timeout | undefined;
-  const silent = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ANSWER_WAIT_MS);
-  });
-  try {
-    const answer = await Promise.race([asked, silent]);
-    if (answer) return answer;
-    asked.catch(() => undefined);
-    return { complete: true, missing: 0 };
-  } finally {
-    clearTimeout(timer);
-  }
+  let answer: OfflineCacheStatus | undefined;
+  offlineCacheStatus(page).then(
+    (status) => {
+      answer = status;
+    },
+    () => undefined,
+  );
+  // A round trip to the page brings with it an answer the worker gave before it.
+  const heard = await lookUntil(
+    async () => {
+      await page.evaluate(() => undefined);
+      return answer !== undefined;
+    },
+    ANSWER_WAIT_MS,
+    () => page.waitForTimeout(50),
+  );
+  return heard && answer ? answer : { complete: true, missing: 0 };
 }
 
 /** Waits for the offline cache to be complete; when that was, in ms after the page's navigation. */
 export async function offlineCacheComplete(page: Page, capMs = 120_000): Promise<number> {
-  const deadline = Date.now() + capMs;
-  while (!(await offlineStatus(page)).complete) {
-    if (Date.now() > deadline)
-      throw new Error(`the offline cache was not complete within ${capMs / 1000} s`);
-    await page.waitForTimeout(100);
-  }
+  const complete = await lookUntil(
+    async () => (await offlineStatus(page)).complete,
+    capMs,
+    () => page.waitForTimeout(100),
+  );
+  if (!complete) throw new Error(`the offline cache was not complete within ${capMs / 1000} s`);
   return page.evaluate(() => performance.now());
 }

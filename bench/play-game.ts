@@ -8,6 +8,7 @@ import { gameoverLayout } from "../src/pages/gameover/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { scoreLayout } from "../src/pages/score/layout";
 import bank from "../src/pages/taking-exam/question-bank.json";
+import { lookUntil } from "./looks";
 
 /** How a player takes their time, and how time passes on the page. */
 export interface Pace {
@@ -83,11 +84,8 @@ async function waitUntil(
   check: () => Promise<boolean>,
   capMs: number,
 ): Promise<void> {
-  const deadline = Date.now() + capMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`waited ${capMs / 1000} s for ${what}`);
-    await pace.pass(pace.pollMs);
-  }
+  if (!(await lookUntil(check, capMs, () => pace.pass(pace.pollMs))))
+    throw new Error(`waited ${capMs / 1000} s for ${what}`);
 }
 
 /** Waits until the named screen is shown and whole. */
