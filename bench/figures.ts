@@ -299,7 +299,7 @@ export function reportOf(m: Measurements): {
     "Visible: the first trace screenshot at or after the moment the screen is whole (in #screens, every picture there loaded, no splash). A change starts at the tap that led to it, or, for the walk and the stage map moving on by themselves, when the new screen first appears in the page.",
     "Bytes are bodies as sent (gzip for text), headers not counted. Code sizes are gzip as the server sends them.",
     `Menu figures: median (min–max) of ${m.visits.ok ? m.visits.value.length : "the"} first visits, each followed in its context by a second visit, one offline and one on lie-fi. Games: one on a first visit (fresh context), one on a warm visit (after a first visit filled the offline cache), every answer right, ${THINK_MS} ms between taps on one screen. Heap: five games on a fast page clock, link not throttled.`,
-    "The loads, the two games and the heap run each have their own browser and server, run side by side.",
+    "Each measurement has its own browser and server. The warm game runs first, alone; then the loads, the first-visit game and the heap run side by side.",
     ...(m.sizes.ok ? [lazyChunksNote(m.sizes.value)] : []),
     "The trace is cut into parts while a screen is settled (Chromium keeps 450 screenshots a trace); the few tens of ms of each restart are not recorded.",
     ...white.found.slice(0, WHITE_FRAMES_LISTED).map((found) => `white frame: ${found}`),

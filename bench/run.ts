@@ -38,7 +38,10 @@ function apart<T>(
 
 async function measureAll(): Promise<Measurements> {
   const sizes = await attempt(async () => codeSizes(dist));
-  const [loads, firstGame, warm, heap] = await Promise.all([
+  // Its budget is the tightest and rests on the page's CPU alone: other browsers beside it
+  // would time the machine as much as the game.
+  const warm = await apart(MOBILE.link, (browser, server) => warmGame(browser, server, MOBILE));
+  const [loads, firstGame, heap] = await Promise.all([
     apart(MOBILE.link, async (browser, server) => {
       const visits: FirstVisit[] = [];
       for (let visit = 0; visit < VISITS; visit++)
@@ -47,7 +50,6 @@ async function measureAll(): Promise<Measurements> {
       return { visits, stage };
     }),
     apart(MOBILE.link, (browser, server) => firstVisitGame(browser, server, MOBILE)),
-    apart(MOBILE.link, (browser, server) => warmGame(browser, server, MOBILE)),
     apart(UNLIMITED, (browser, server) => heapAfterGames(browser, server)),
   ]);
   return {
