@@ -10,7 +10,7 @@ import type { EventEntry } from "../event-entry";
  */
 export function createRenderLoop(
   render: () => void,
-  atOnce: () => boolean = () => false,
+  atOnce: () => boolean,
 ): {
   enter: EventEntry;
   renderNow: () => void;
