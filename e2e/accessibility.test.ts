@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import bank from "../src/pages/taking-exam/question-bank.json";
+import bank from "../content/exam/question-bank.json";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, tapControl, waitForRoute, writeStore } from "./support/game-page";

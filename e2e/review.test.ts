@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import bank from "../src/pages/taking-exam/question-bank.json";
-import rationales from "../src/pages/taking-exam/rationales.json";
+import bank from "../content/exam/question-bank.json";
+import rationales from "../content/exam/rationales.json";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {

@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import bank from "../../src/pages/taking-exam/question-bank.json";
+import bank from "../../content/exam/question-bank.json";
 import type { EngineDriver } from "./driver";
 import {
   type ControlState,

@@ -20,9 +20,9 @@ const pool = (code: SubjectCode, load: () => Promise<{ default: unknown }>): Chu
 
 /** Each subject's pool, a file of its own, read through the kit's `readPool`. */
 export const poolChunks: Readonly<Record<SubjectCode, Chunk<unknown>>> = {
-  Ana: pool("Ana", () => import("./pools/Ana.json")),
-  Bio: pool("Bio", () => import("./pools/Bio.json")),
-  Nursing: pool("Nursing", () => import("./pools/Nursing.json")),
-  Pha: pool("Pha", () => import("./pools/Pha.json")),
-  Pat: pool("Pat", () => import("./pools/Pat.json")),
+  Ana: pool("Ana", () => import("../../content/pools/Ana.json")),
+  Bio: pool("Bio", () => import("../../content/pools/Bio.json")),
+  Nursing: pool("Nursing", () => import("../../content/pools/Nursing.json")),
+  Pha: pool("Pha", () => import("../../content/pools/Pha.json")),
+  Pat: pool("Pat", () => import("../../content/pools/Pat.json")),
 };

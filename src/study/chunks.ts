@@ -3,7 +3,7 @@ import { readRationales } from "./rationales";
 
 /** The rationales of the exam's questions: fetched when a review opens, never by the first screen. */
 export const rationalesChunk = chunk("rationales", () =>
-  import("../pages/taking-exam/rationales.json").then((content) => readRationales(content.default)),
+  import("../../content/exam/rationales.json").then((content) => readRationales(content.default)),
 );
 
 /** The review's code: fetched when a review first opens, never by the first screen. */

@@ -84,7 +84,7 @@ function sections(ebook: number): string[] {
 }
 
 function teachersTopics(code: string): string[] {
-  const file = join(ROOT, `content/drafts/${code}/topics.json`);
+  const file = join(ROOT, `content/sheets/${code}-topics.json`);
   return (JSON.parse(readFileSync(file, "utf8")) as { topics: string[] }).topics;
 }
 

@@ -15,9 +15,9 @@ export interface ContentFiles {
 const root = (path: string): string => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
 export const PATHS = {
-  bank: "src/pages/taking-exam/question-bank.json",
-  rationales: "src/pages/taking-exam/rationales.json",
-  pool: (code: string) => `src/practice/pools/${code}.json`,
+  bank: "content/exam/question-bank.json",
+  rationales: "content/exam/rationales.json",
+  pool: (code: string) => `content/pools/${code}.json`,
   ebook: (number: number) => `content/ebooks/${number}/index.html`,
 } as const;
 

@@ -33,7 +33,7 @@ export function poolProblems(
   content: unknown,
   anchors: EbookAnchors,
 ): string[] {
-  const file = `src/practice/pools/${pool.code}.json`;
+  const file = `content/pools/${pool.code}.json`;
   if (content === undefined) return [`The ${pool.code} practice pool ${file} does not exist yet.`];
   if (!Array.isArray(content))
     return [`The ${pool.code} practice pool ${file} must be a list of questions.`];

@@ -231,7 +231,7 @@ const rules: readonly Rule[] = [
     change: (files) => {
       files.pools.Ana = undefined;
     },
-    problems: ["The Ana practice pool src/practice/pools/Ana.json does not exist yet."],
+    problems: ["The Ana practice pool content/pools/Ana.json does not exist yet."],
   },
   {
     told: "a case page that runs off the screen",

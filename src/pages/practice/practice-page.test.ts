@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ebookPage } from "../../app/ebooks";
 import { MyApp } from "../../app/my-app";
 import { type SubjectCode, subjectByCode } from "../../app/subjects";
-import anatomy from "../../practice/pools/Ana.json";
+import anatomy from "../../../content/pools/Ana.json";
 import { bootApp } from "../../testing/boot";
 import { controlsOf } from "../../testing/controls";
 import type { FakePlatform } from "../../testing/fake-platform";

@@ -1,4 +1,4 @@
-import content from "./question-bank.json";
+import content from "../../../content/exam/question-bank.json";
 
 export interface ExamChoice {
   readonly id: string;
