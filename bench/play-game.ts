@@ -7,7 +7,7 @@ import { examMainLayout } from "../src/pages/exam-main/layout";
 import { gameoverLayout } from "../src/pages/gameover/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { scoreLayout } from "../src/pages/score/layout";
-import bank from "../src/pages/taking-exam/question-bank.json";
+import bank from "../content/exam/question-bank.json";
 import { lookUntil } from "./looks";
 
 /** How a player takes their time, and how time passes on the page. */

@@ -16,6 +16,7 @@ import {
   serveGameWithEbooksAt,
   serveHostileEbooks,
 } from "./support/hostile-ebooks";
+import { BUILT_APP } from "./support/server";
 
 const game = useGameInBrowser();
 
@@ -164,7 +165,7 @@ describe("e-books from a hostile server on another origin", () => {
     const elsewhere = framePolicy(await (await fetch(built.url)).text());
     expect(elsewhere).toContain(`frame-src ${hostile.origin};`);
     expect(elsewhere).not.toMatch(/frame-src[^;]*'self'/);
-    const bundled = framePolicy(readFileSync("dist/index.html", "utf8"));
+    const bundled = framePolicy(readFileSync(`${BUILT_APP}/index.html`, "utf8"));
     expect(bundled).toMatch(/frame-src 'self';/);
     for (const policy of [elsewhere, bundled]) expect(policy).not.toContain("manifest-src");
   });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { SUBJECTS } from "../src/app/subjects";
 import bank from "../content/exam/question-bank.json";
+import { SUBJECTS } from "../src/app/subjects";
 import { drawnControls } from "../tools/art/drawn-controls";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {

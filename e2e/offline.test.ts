@@ -10,6 +10,7 @@ import {
   writeStore,
 } from "./support/game-page";
 import { offlineCacheComplete } from "./support/offline-cache";
+import { BUILT_APP } from "./support/server";
 
 const game = useGameInBrowser();
 
@@ -76,7 +77,7 @@ describe("offline", () => {
   });
 
   it("a new release replaces the cache and the old one is gone", async () => {
-    const workerFile = "dist/sw.js";
+    const workerFile = `${BUILT_APP}/sw.js`;
     const original = readFileSync(workerFile, "utf8");
     const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
     try {

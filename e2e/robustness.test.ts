@@ -12,6 +12,7 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
+import { BUILT_APP } from "./support/server";
 
 const game = useGameInBrowser();
 
@@ -204,7 +205,7 @@ describe("the shipped bundle", () => {
       const path = join(folder, name);
       return statSync(path).isDirectory() ? files(path) : [path];
     });
-  const texts = files("dist").filter((file) => /\.(js|html|css|webmanifest)$/.test(file));
+  const texts = files(BUILT_APP).filter((file) => /\.(js|html|css|webmanifest)$/.test(file));
 
   it("holds no secret and no address of a private service", () => {
     const suspicious = [
@@ -225,7 +226,7 @@ describe("the shipped bundle", () => {
   });
 
   it("carries a Content Security Policy with no inline script and no eval, and the page breaks none of it", async () => {
-    const html = readFileSync("dist/index.html", "utf8");
+    const html = readFileSync(`${BUILT_APP}/index.html`, "utf8");
     const policy = (
       /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ""
     ).replaceAll("&#39;", "'");

@@ -8,6 +8,7 @@ import { launchChromium } from "./support/chromium";
 import { FrameRecorder, type FrameTrace, MOSTLY_WHITE, whiteShare } from "./support/frames-trace";
 import { writeStore } from "./support/game-page";
 import { watchScreenChanges } from "./support/screen-watch";
+import { BUILT_APP } from "./support/server";
 
 const FOLDER = "e2e/screenshots/white-frames";
 /** Frames of each change kept for people to look at, white or not. */
@@ -20,7 +21,7 @@ let server: BenchServer | undefined;
 let browser: Browser | undefined;
 
 beforeAll(async () => {
-  server = await serveStatic("dist", MOBILE.link);
+  server = await serveStatic(BUILT_APP, MOBILE.link);
   browser = await launchChromium();
 });
 

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import bank from "../../content/exam/question-bank.json";
+import { BUILT_APP } from "../support/server";
 import type { EngineDriver } from "./driver";
 import {
   type ControlState,
@@ -117,7 +118,7 @@ const NURSING_BOOK = 3;
 
 /** The e-book's own first heading as words, from the page the built game serves. */
 export function ebookHeading(book = NURSING_BOOK): string {
-  const page = readFileSync(`dist/img/ebook/ns/${book}/index.html`, "utf8");
+  const page = readFileSync(`${BUILT_APP}/img/ebook/ns/${book}/index.html`, "utf8");
   const markup = /<h1[^>]*>([\s\S]*?)<\/h1>/.exec(page)?.[1];
   // The pages mark Thai word breaks with inline tags; the heading read is the text between them.
   const heading = markup

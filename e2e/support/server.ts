@@ -1,9 +1,10 @@
 import { type PreviewServer, preview } from "vite";
 
-/** Serves the built app (dist/) on the loopback address, on a free port. */
+/** Serves the built app (dist/, or the folder named by E2E_DIST) on the loopback address, on a free port. */
 export async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
   const server: PreviewServer = await preview({
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+    build: { outDir: BUILT_APP },
     logLevel: "silent",
   });
   const address = server.httpServer.address();
@@ -13,3 +14,6 @@ export async function serveBuiltApp(): Promise<{ url: string; close: () => Promi
     close: () => server.close(),
   };
 }
+
+/** The built app's folder the browser tests read. */
+export const BUILT_APP = process.env.E2E_DIST ?? "dist";
