@@ -75,6 +75,18 @@ export function writeKey(platform: Platform, key: StoredKey<unknown>, value: Sto
   platform.store.set(key.name, value);
 }
 
+/**
+ * Raises a figure by `amount`, from its value as the store holds it when the
+ * raise's turn comes: a read issued after the raise sees it, and a value the
+ * store cannot know is left as it is.
+ */
+export function raiseKey(platform: Platform, key: StoredKey<number>, amount: number): void {
+  platform.store.update(
+    key.name,
+    (value) => key.read(value, platform.device.screenSize()) + amount,
+  );
+}
+
 /** The game reset: these seven writes, in this order, at start-up and after a game over. */
 export const GAME_RESET: readonly (readonly [StoredKey<number>, number])[] = [
   [StoredKeys.hereRoom, 0],

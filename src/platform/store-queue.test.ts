@@ -10,10 +10,15 @@ function storeOnClock() {
   const clock = new FakeClock();
   const store = new FakeStore(clock, (fn) => fn());
   const answers: string[] = [];
+  // "?" marks an answer the store could not know.
   const get = (key: string): void =>
-    store.get(key, (value) => answers.push(`${key}=${String(value)} @${clock.now}`));
+    store.get(key, (value, known) =>
+      answers.push(`${key}=${String(value)}${known ? "" : "?"} @${clock.now}`),
+    );
+  const raise = (key: string, amount: number): void =>
+    store.update(key, (value) => (typeof value === "number" ? value : 0) + amount);
   const at = (ms: number): void => clock.advance(ms - clock.now);
-  return { clock, store, disk: store.disk, answers, get, at };
+  return { clock, store, disk: store.disk, answers, get, raise, at };
 }
 
 type Run = ReturnType<typeof storeOnClock>;
@@ -24,10 +29,12 @@ interface Behaviour {
   readonly answers: readonly string[];
   /** What the database holds in the end, as a restart would find it. */
   readonly disk: Record<string, StoredValue | undefined>;
+  /** What the database was sent, in order, where the case is about it. */
+  readonly received?: readonly string[];
 }
 
 const cases: Record<string, Behaviour> = {
-  "latency: requests complete in order, a read sees the writes before it": {
+  "latency: a key this run wrote is read from the copy at once, in order": {
     faults: (disk) => {
       disk.latency = 300;
     },
@@ -39,10 +46,72 @@ const cases: Record<string, Behaviour> = {
       at(400);
       get("Score");
     },
-    answers: ["Score=100 @300", "Score=200 @300", "Score=200 @700"],
+    answers: ["Score=100 @0", "Score=200 @0", "Score=200 @400"],
     disk: { Score: 200 },
   },
-  "a lost read of a key this run wrote: answered from the copy at the limit": {
+  "latency: a key never seen waits for one read, not for the writes before it": {
+    faults: (disk) => {
+      disk.values.set("Name", "Mali");
+      disk.latency = 300;
+    },
+    play: ({ store, get }) => {
+      for (const [key, value] of [
+        ["HereRoom", 0],
+        ["HeartRate", 3],
+        ["ScoreTotal", 0],
+        ["Score", 0],
+      ] as const)
+        store.set(key, value);
+      get("Name");
+      get("HereRoom");
+    },
+    answers: ["Name=Mali @300", "HereRoom=0 @300"],
+    disk: { Name: "Mali", HereRoom: 0, Score: 0 },
+    received: ["get Name", "set HereRoom", "set HeartRate", "set ScoreTotal", "set Score"],
+  },
+  "merged writes: the database gets each key's latest value, in the order of the last writes": {
+    faults: (disk) => {
+      disk.latency = 100;
+    },
+    play: ({ store }) => {
+      store.set("Name", "Ploy");
+      store.set("Score", 100);
+      store.set("Score", 200);
+      store.set("HereRoom", 1);
+      store.set("Score", 300);
+    },
+    answers: [],
+    disk: { Name: "Ploy", Score: 300, HereRoom: 1 },
+    received: ["set Name=Ploy", "set HereRoom=1", "set Score=300"],
+  },
+  "raises on a slow store: each raises the last, and a read issued after them sees them all": {
+    faults: (disk) => {
+      disk.values.set("Score", 0);
+      disk.latency = 1000;
+    },
+    play: ({ get, raise }) => {
+      raise("Score", 100);
+      raise("Score", 100);
+      get("Score");
+      raise("Score", 100);
+      get("Score");
+    },
+    answers: ["Score=200 @1000", "Score=300 @1000"],
+    disk: { Score: 300 },
+  },
+  "a raise after a read the database gave up on writes nothing over what it holds": {
+    faults: (disk) => {
+      disk.values.set("Score", 200);
+      disk.lostReads.add("Score");
+    },
+    play: ({ get, raise }) => {
+      raise("Score", 100);
+      get("Score");
+    },
+    answers: ["Score=undefined? @4000"],
+    disk: { Score: 200 },
+  },
+  "a lost read of a key this run wrote never reaches the database: answered from the copy at once": {
     faults: (disk) => {
       disk.lostReads.add("width");
     },
@@ -52,10 +121,10 @@ const cases: Record<string, Behaviour> = {
       get("width");
       get("height");
     },
-    answers: ["width=800 @4000", "height=360 @4000"],
+    answers: ["width=800 @0", "height=360 @0"],
     disk: { width: 800, height: 360 },
   },
-  "a lost read of a key never seen: no value, and the queue goes on": {
+  "a lost read of a key never seen: not known at the limit, and what follows it goes on": {
     faults: (disk) => {
       disk.lostReads.add("Name");
     },
@@ -66,10 +135,10 @@ const cases: Record<string, Behaviour> = {
       at(20_000);
       get("Name");
     },
-    answers: ["Name=undefined @4000", "Name=Ploy @4000", "Name=Ploy @24000"],
+    answers: ["Name=undefined? @4000", "Name=Ploy @4000", "Name=Ploy @20000"],
     disk: { Name: "Ploy" },
   },
-  "a failing read: answered from the copy at once": {
+  "a failing key: this run reads what it wrote, at once": {
     faults: (disk) => {
       disk.failing.add("HereRoom");
       disk.latency = 50;
@@ -78,8 +147,20 @@ const cases: Record<string, Behaviour> = {
       store.set("HereRoom", 4);
       get("HereRoom");
     },
-    answers: ["HereRoom=4 @50"],
+    answers: ["HereRoom=4 @0"],
     disk: { HereRoom: undefined },
+  },
+  "a failing read of a key never seen: not known": {
+    faults: (disk) => {
+      disk.values.set("Name", "Mali");
+      disk.failing.add("Name");
+      disk.latency = 50;
+    },
+    play: ({ get }) => {
+      get("Name");
+    },
+    answers: ["Name=undefined? @50"],
+    disk: { Name: "Mali" },
   },
   "failed writes (a full disk): this run sees them, and they are written once there is room": {
     faults: (disk) => {
@@ -138,7 +219,7 @@ const cases: Record<string, Behaviour> = {
       store.set("Name", "Ploy");
       get("Name");
     },
-    answers: ["Name=undefined @10000", "Name=Ploy @12000"],
+    answers: ["Name=undefined? @10000", "Name=Ploy @12000"],
     disk: { Name: "Mali" },
   },
   "an open that answers after the limit: what memory held is written to the database": {
@@ -152,7 +233,7 @@ const cases: Record<string, Behaviour> = {
       at(16_000);
       get("Name");
     },
-    answers: ["Name=undefined @10000", "Name=Ploy @16000"],
+    answers: ["Name=undefined? @10000", "Name=Ploy @16000"],
     disk: { Name: "Ploy" },
   },
   "a failed open: memory at once, and the database gets what memory held once it opens": {
@@ -193,6 +274,14 @@ describe("the store's behaviours", () => {
     expect(
       Object.fromEntries(Object.keys(behaviour.disk).map((k) => [k, run.disk.values.get(k)])),
     ).toEqual(behaviour.disk);
+    if (behaviour.received) {
+      const detailed = behaviour.received.some((line) => line.includes("="));
+      expect(
+        run.disk.received.map(({ kind, key, value }) =>
+          detailed && kind === "set" ? `${kind} ${key}=${String(value)}` : `${kind} ${key}`,
+        ),
+      ).toEqual(behaviour.received);
+    }
   });
 
   it("answers every read exactly once, in order, with the last value this run wrote before it, whatever the database does, and saves it all once it can", () => {

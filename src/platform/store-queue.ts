@@ -1,5 +1,5 @@
 import type { EventEntry } from "./event-entry";
-import type { StateStore, StoredValue, StoredValues } from "./store";
+import type { Change, ReadDone, StateStore, StoredValue, StoredValues } from "./store";
 
 /** What the database gives for a read: whatever it holds (checked here), or a failure. */
 export type ReadResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
@@ -66,21 +66,27 @@ export interface QueuedStoreOptions {
   readonly onResetElsewhere?: () => void;
 }
 
-type Request =
-  | {
-      readonly kind: "get";
-      readonly key: string;
-      readonly issuedAt: number;
-      readonly done: (value: StoredValue | undefined) => void;
-    }
-  | {
-      readonly kind: "set";
-      readonly key: string;
-      readonly value: StoredValue;
-      readonly issuedAt: number;
-    }
-  /** Writes the copy's value of a key the database does not hold yet. */
-  | { readonly kind: "persist"; readonly key: string };
+/** What a key's reads, writes and changes wait for while its first read is with the database. */
+type KeyOp =
+  | { readonly kind: "get"; readonly completion: Completion }
+  | { readonly kind: "set"; readonly value: StoredValue }
+  | { readonly kind: "update"; readonly change: Change };
+
+/** A read's answer, delivered in the order the reads were issued. */
+interface Completion {
+  readonly done: ReadDone;
+  answer?: { readonly value: StoredValue | undefined; readonly known: boolean };
+}
+
+/**
+ * What the database is sent, one at a time, in the order issued; `issuedAt`
+ * is when the game asked (for a merged write, its last write).
+ */
+type DatabaseRequest = {
+  readonly kind: "read" | "write";
+  readonly key: string;
+  readonly issuedAt: number;
+};
 
 /** Only numbers and texts are game values; anything else read back counts as no value. */
 function asStoredValue(value: unknown): StoredValue | undefined {
@@ -98,24 +104,32 @@ function resetValues(notice: unknown): StoredValues {
 }
 
 /**
- * The one place where the store recovers. Requests are applied strictly one
- * after another in the order issued, whatever the database does, so a read
- * always sees the writes issued before it. The queue keeps a copy of every
- * key it has read or written: a read that fails or passes its limit is
- * answered from that copy (no value for a key never seen), a write the
- * database refuses still lands in the copy, and the queue goes on. Whatever
- * the copy holds that the database lacks is written again later.
+ * The one place where the store recovers, and a write-behind copy in front of
+ * the device's database. Every key this run has read or written lives in the
+ * copy: a read of it answers from the copy, a write lands in the copy at once
+ * and reaches the database behind, and a change (a raise) is made from the
+ * copy's value. Only a key the copy does not know is read from the database;
+ * what is asked of that key meanwhile waits for its answer. Answers reach
+ * their callers in the order the reads were issued, each as a later event.
  *
- * Requests made while the database opens wait their turn. An open that fails,
- * or hangs past its limit, and a request that hangs past its limit, put the
- * queue on the copy alone; it keeps trying to reach the database and, once it
- * does, first writes everything it holds that the database lacks.
+ * The database gets each key's latest value, in the order of the last writes
+ * (unsent writes of one key merge into the last). A write it refuses stays in
+ * the copy and is written again later. An open that fails or hangs past its
+ * limit, and a request that hangs past its limit, put the store on the copy
+ * alone: a read of a key it does not know then answers "not known", and a
+ * change of such a key writes nothing. It keeps trying to reach the database
+ * and, once it does, first writes everything it holds that the database lacks.
  */
 export class QueuedStore implements StateStore {
-  private readonly copy = new Map<string, StoredValue>();
+  /** Every key this run knows the value of (no value is a value too). */
+  private readonly copy = new Map<string, StoredValue | undefined>();
   /** Keys whose value in the copy the database may not hold. */
   private readonly unsaved = new Set<string>();
-  private readonly queue: Request[] = [];
+  /** Keys being read from the database, with what was asked of them since. */
+  private readonly waiting = new Map<string, KeyOp[]>();
+  private readonly completions: Completion[] = [];
+  private delivering = false;
+  private readonly queue: DatabaseRequest[] = [];
   private busy = false;
   private mode: "opening" | "database" | "memory" = "opening";
   private database: StoreBackend | undefined;
@@ -135,20 +149,94 @@ export class QueuedStore implements StateStore {
     this.tryToOpen();
   }
 
-  get(key: string, done: (value: StoredValue | undefined) => void): void {
-    this.issue({ kind: "get", key, issuedAt: this.clock.now(), done });
+  get(key: string, done: ReadDone): void {
+    const completion: Completion = { done };
+    this.completions.push(completion);
+    this.ask(key, { kind: "get", completion });
   }
 
   set(key: string, value: StoredValue): void {
-    this.issue({ kind: "set", key, value, issuedAt: this.clock.now() });
+    this.ask(key, { kind: "set", value });
+  }
+
+  update(key: string, change: Change): void {
+    this.ask(key, { kind: "update", change });
   }
 
   announceReset(values: StoredValues): void {
     this.options.tabs?.post({ kind: "reset", values: values.map(([key, value]) => [key, value]) });
   }
 
-  private issue(request: Request): void {
-    this.queue.push(request);
+  private ask(key: string, op: KeyOp): void {
+    const waiting = this.waiting.get(key);
+    if (waiting) waiting.push(op);
+    else if (this.copy.has(key) || op.kind === "set" || this.mode === "memory") this.apply(key, op);
+    else {
+      this.waiting.set(key, [op]);
+      this.send({ kind: "read", key, issuedAt: this.clock.now() });
+    }
+  }
+
+  /** Applies one request to the copy: known, or (in memory, or after a failed read) not known. */
+  private apply(key: string, op: KeyOp): void {
+    const known = this.copy.has(key);
+    const value = this.copy.get(key);
+    if (op.kind === "get") this.answer(op.completion, value, known);
+    else if (op.kind === "set") this.keep(key, op.value);
+    // Nothing derived from a value not known is ever written.
+    else if (known) this.keep(key, op.change(value));
+  }
+
+  private keep(key: string, value: StoredValue): void {
+    this.copy.set(key, value);
+    this.unsaved.add(key);
+    this.writeBehind(key);
+  }
+
+  /** The database's read of a key has answered, or has been given up on. */
+  private readAnswered(key: string, known: boolean, stored?: unknown): void {
+    if (known) this.copy.set(key, asStoredValue(stored));
+    const ops = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const op of ops) this.apply(key, op);
+  }
+
+  private answer(completion: Completion, value: StoredValue | undefined, known: boolean): void {
+    completion.answer = { value, known };
+    this.deliverReady();
+  }
+
+  /** Answers go out in the order issued, each as an event of its own. */
+  private deliverReady(): void {
+    if (this.delivering || !this.completions[0]?.answer) return;
+    this.delivering = true;
+    this.clock.soon(() => {
+      this.delivering = false;
+      const head = this.completions.shift();
+      const answer = head?.answer;
+      if (head && answer) this.enter(() => head.done(answer.value, answer.known));
+      this.deliverReady();
+    });
+  }
+
+  /** The latest value of a key goes to the database once, behind anything sent before. */
+  private writeBehind(key: string): void {
+    const earlier = this.queue.findIndex(
+      (request) => request.kind === "write" && request.key === key,
+    );
+    if (earlier >= 0) this.queue.splice(earlier, 1);
+    this.send({ kind: "write", key, issuedAt: this.clock.now() });
+  }
+
+  /**
+   * A read is of a key with no write waiting (a write puts its key in the
+   * copy), so it may pass the writes: a slow database then costs a read one
+   * wait, not one per write before it.
+   */
+  private send(request: DatabaseRequest): void {
+    const firstWrite = this.queue.findIndex((queued) => queued.kind === "write");
+    if (request.kind === "read" && firstWrite >= 0) this.queue.splice(firstWrite, 0, request);
+    else this.queue.push(request);
     this.pump();
   }
 
@@ -179,8 +267,17 @@ export class QueuedStore implements StateStore {
     this.retries = 0;
     if (this.retryTimer !== undefined) this.clock.cancel(this.retryTimer);
     this.retryTimer = undefined;
-    // What this run holds goes to the database before anything else.
-    this.queue.unshift(...[...this.unsaved].map((key): Request => ({ kind: "persist", key })));
+    // What this run holds goes to the database before any later write.
+    const queued = new Set(this.queue.filter((r) => r.kind === "write").map((r) => r.key));
+    const lacking = [...this.unsaved].filter((key) => !queued.has(key));
+    const firstWrite = this.queue.findIndex((request) => request.kind === "write");
+    this.queue.splice(
+      firstWrite >= 0 ? firstWrite : this.queue.length,
+      0,
+      ...lacking.map(
+        (key): DatabaseRequest => ({ kind: "write", key, issuedAt: this.clock.now() }),
+      ),
+    );
     this.pump();
   }
 
@@ -206,116 +303,90 @@ export class QueuedStore implements StateStore {
         this.tryToOpen();
         return;
       }
-      // A write already waiting for a key writes it anyway.
-      const queued = new Set(
-        this.queue.filter((request) => request.kind !== "get").map((request) => request.key),
-      );
-      for (const key of this.unsaved) {
-        if (!queued.has(key)) this.queue.push({ kind: "persist", key });
-      }
+      const queued = new Set(this.queue.filter((r) => r.kind === "write").map((r) => r.key));
+      const issuedAt = this.clock.now();
+      for (const key of this.unsaved)
+        if (!queued.has(key)) this.queue.push({ kind: "write", key, issuedAt });
       this.pump();
     });
   }
 
   private pump(): void {
     if (this.busy || this.mode === "opening") return;
-    const request = this.queue.shift();
-    if (!request) return;
-    this.busy = true;
     const database = this.database;
-    // A key the database may lack is read from the copy, which is newer.
-    if (!database || (request.kind === "get" && this.unsaved.has(request.key))) {
-      this.clock.soon(() => {
-        this.fromCopy(request);
-        this.next();
-      });
+    if (!database) {
+      this.drainToMemory();
       return;
     }
-    this.send(database, request);
+    const request = this.queue.shift();
+    if (!request) return;
+    if (request.kind === "write" && !this.unsaved.has(request.key)) {
+      this.pump();
+      return;
+    }
+    this.busy = true;
+    this.request(database, request);
   }
 
-  private next(): void {
-    this.busy = false;
-    this.pump();
-  }
-
-  private send(database: StoreBackend, request: Request): void {
-    let answered = false;
-    const limit = this.clock.after(this.limits.requestMs, () => {
-      if (answered) return;
-      answered = true;
-      this.fromCopy(request);
-      // A database that holds one request this long holds every later one too.
-      if (this.database === database) this.toMemory();
-      this.next();
+  /**
+   * On memory alone, reads waiting for the database are given up on (each as
+   * a later event); writes wait in the copy for the database to come back.
+   */
+  private drainToMemory(): void {
+    const reads = this.queue.filter((request) => request.kind === "read");
+    this.queue.length = 0;
+    if (reads.length === 0) return;
+    this.busy = true;
+    this.clock.soon(() => {
+      this.busy = false;
+      for (const { key } of reads) this.readAnswered(key, false);
+      this.pump();
     });
-    const answer = (handle: () => void): void => {
+  }
+
+  private request(database: StoreBackend, request: DatabaseRequest): void {
+    let answered = false;
+    const finish = (handle: () => void): void => {
       if (answered) return;
       answered = true;
       this.clock.cancel(limit);
       handle();
-      this.next();
+      this.busy = false;
+      this.pump();
     };
+    const limit = this.clock.after(this.limits.requestMs, () =>
+      finish(() => {
+        if (request.kind === "read") this.readAnswered(request.key, false);
+        else this.retryLater();
+        // A database that holds one request this long holds every later one too.
+        if (this.database === database) this.toMemory();
+      }),
+    );
 
-    if (request.kind === "get") {
+    if (request.kind === "read") {
       database.read(request.key, request.issuedAt, (result) =>
-        answer(() => (result.ok ? this.readBack(request, result.value) : this.fromCopy(request))),
+        finish(() =>
+          this.readAnswered(request.key, result.ok, result.ok ? result.value : undefined),
+        ),
       );
       return;
     }
-    let value: StoredValue | undefined;
-    if (request.kind === "set") {
-      value = request.value;
-      this.copy.set(request.key, value);
-      this.unsaved.add(request.key);
-    } else if (this.unsaved.has(request.key)) {
-      value = this.copy.get(request.key);
-    }
+    const value = this.copy.get(request.key);
     if (value === undefined) {
-      answered = true;
-      this.clock.cancel(limit);
-      this.next();
+      finish(() => this.unsaved.delete(request.key));
       return;
     }
-    const issuedAt = request.kind === "set" ? request.issuedAt : this.clock.now();
-    database.write(request.key, value, issuedAt, (ok) =>
-      answer(() => {
+    database.write(request.key, value, request.issuedAt, (ok) =>
+      finish(() => {
         if (!ok) {
           this.retryLater();
           return;
         }
-        this.unsaved.delete(request.key);
+        // A newer value written meanwhile is still to be sent.
+        if (this.copy.get(request.key) === value) this.unsaved.delete(request.key);
         if (this.unsaved.size === 0) this.retries = 0;
       }),
     );
-  }
-
-  private readBack(request: Request & { kind: "get" }, stored: unknown): void {
-    const value = asStoredValue(stored);
-    if (value === undefined && this.copy.has(request.key)) {
-      // The database has lost what this run holds: keep it, and write it again.
-      this.unsaved.add(request.key);
-      this.retryLater();
-      this.deliver(request, this.copy.get(request.key));
-      return;
-    }
-    if (value !== undefined) this.copy.set(request.key, value);
-    this.deliver(request, value);
-  }
-
-  /** Applies a request to the copy alone, when the database cannot. */
-  private fromCopy(request: Request): void {
-    if (request.kind === "get") {
-      this.deliver(request, this.copy.get(request.key));
-      return;
-    }
-    if (request.kind === "set") this.copy.set(request.key, request.value);
-    this.unsaved.add(request.key);
-    this.retryLater();
-  }
-
-  private deliver(request: Request & { kind: "get" }, value: StoredValue | undefined): void {
-    this.enter(() => request.done(value));
   }
 
   /**

@@ -44,6 +44,16 @@ async function onDisk(key: string): Promise<unknown> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What the database holds for the key once the store's write behind the copy has landed, or after 1 s. */
+async function settledOnDisk(key: string, expected: unknown): Promise<unknown> {
+  let found = await onDisk(key);
+  for (let tries = 0; found !== expected && tries < 50; tries++) {
+    await sleep(20);
+    found = await onDisk(key);
+  }
+  return found;
+}
+
 const realIndexedDB = globalThis.indexedDB;
 
 beforeEach(() => {
@@ -75,7 +85,7 @@ describe("the store on IndexedDB", () => {
     const back = await read(store, key);
     expect(back).toBe(value);
     expect(typeof back).toBe(typeof value);
-    expect(await onDisk(key)).toBe(value);
+    expect(await settledOnDisk(key, value)).toBe(value);
   });
 
   it("yields no value for a key never written", async () => {
@@ -86,6 +96,7 @@ describe("the store on IndexedDB", () => {
     const before = storeOn();
     before.set("Name", "Nida");
     await read(before, "Name");
+    await settledOnDisk("Name", "Nida");
     expect(await read(storeOn(), "Name")).toBe("Nida");
   });
 
@@ -120,7 +131,7 @@ describe("the store on IndexedDB", () => {
       tx.oncomplete = resolve;
     });
     database.close();
-    expect(await read(store, "Name")).toBeUndefined();
+    expect(await read(storeOn(), "Name")).toBeUndefined();
   });
 
   it("upgrades a database that an earlier build left without the game's object store", async () => {
@@ -135,7 +146,7 @@ describe("the store on IndexedDB", () => {
     const store = storeOn();
     store.set("Name", "Ploy");
     expect(await read(store, "Name")).toBe("Ploy");
-    expect(await onDisk("Name")).toBe("Ploy");
+    expect(await settledOnDisk("Name", "Ploy")).toBe("Ploy");
     expect(await read(storeOn(), "Name")).toBe("Ploy");
   });
 
@@ -163,7 +174,7 @@ describe("the store on IndexedDB", () => {
     });
     store.set("Score", 300);
     expect(await read(store, "Score")).toBe(300);
-    expect(await onDisk("Score")).toBe(300);
+    expect(await settledOnDisk("Score", 300)).toBe(300);
   });
 });
 

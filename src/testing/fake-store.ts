@@ -1,4 +1,4 @@
-import type { StateStore, StoredValue, StoredValues } from "../platform/store";
+import type { Change, ReadDone, StateStore, StoredValue, StoredValues } from "../platform/store";
 import {
   type BackendOpener,
   QueuedStore,
@@ -10,7 +10,8 @@ import type { FakeClock } from "./fake-clock";
 
 export interface StoreRequest {
   readonly time: number;
-  readonly kind: "get" | "set";
+  /** A raise is recorded as it is asked for, and its write as it is made. */
+  readonly kind: "get" | "set" | "raise";
   readonly key: string;
   readonly value?: StoredValue;
 }
@@ -38,6 +39,8 @@ export class FakeDisk {
   openMs = 0;
   /** While set, every attempt to open the database fails. */
   openFails = false;
+  /** Every read and write the database was sent, in the order it received them. */
+  readonly received: StoreRequest[] = [];
   private lastCompletion = 0;
 
   constructor(private readonly clock: FakeClock) {}
@@ -75,6 +78,7 @@ export class FakeDisk {
   }
 
   private complete(request: StoreRequest, work: () => void): void {
+    this.received.push(request);
     const latency = typeof this.latency === "function" ? this.latency(request) : this.latency;
     const at = Math.max(request.time + latency, this.clock.now, this.lastCompletion);
     this.lastCompletion = at;
@@ -158,9 +162,18 @@ export class FakeStore implements StateStore {
     return this.disk.failing;
   }
 
-  get(key: string, done: (value: StoredValue | undefined) => void): void {
+  get(key: string, done: ReadDone): void {
     this.requests.push({ time: this.clock.now, kind: "get", key });
     this.queue.get(key, done);
+  }
+
+  update(key: string, change: Change): void {
+    this.requests.push({ time: this.clock.now, kind: "raise", key });
+    this.queue.update(key, (value) => {
+      const next = change(value);
+      this.requests.push({ time: this.clock.now, kind: "set", key, value: next });
+      return next;
+    });
   }
 
   set(key: string, value: StoredValue): void {
@@ -177,8 +190,8 @@ export class FakeStore implements StateStore {
     return this.requests.filter((r) => r.kind === "set").map((r) => [r.key, r.value]);
   }
 
-  /** The keys read so far, in order. */
+  /** The keys read so far, in order; a raise reads its key. */
   reads(): string[] {
-    return this.requests.filter((r) => r.kind === "get").map((r) => r.key);
+    return this.requests.filter((r) => r.kind !== "set").map((r) => r.key);
   }
 }

@@ -7,6 +7,7 @@ import { FakePlatform } from "./fake-platform";
 export function openRoom(
   room: StoredValue | undefined,
   stored: Record<string, StoredValue> = {},
+  latency = 0,
 ): FakePlatform {
   const fake = new FakePlatform();
   for (const clip of CLIP_CATALOGUE) fake.platform.sound.preload(clip.id, clip.file, 1, 1, 0);
@@ -23,6 +24,7 @@ export function openRoom(
   };
   if (room !== undefined) values.HereRoom = room;
   for (const [key, value] of Object.entries(values)) fake.store.values.set(key, value);
+  fake.store.latency = latency;
   fake.tap(() => fake.stack.resetTo(TakingExamPage));
   fake.advance(2000);
   return fake;

@@ -33,14 +33,14 @@ describe("the stage map", () => {
     expect(fake.isTop(ExamMainPage)).toBe(true);
   });
 
-  it("shows nothing, no control, until its room read completes", () => {
+  it("shows nothing, no control, until its room read completes, which a slow store answers from its copy", () => {
     const fake = bootApp();
     fake.store.latency = 300;
     fake.advance(700);
-    player.tapStart(fake);
+    fake.tap(() => fake.top(MainPage).clickBT("start"));
     expect(fake.top(ExamMainPage).isStartMode).toBe(false);
     expect(fake.top(ExamMainPage).bgURL).toBeUndefined();
-    fake.advance(300);
+    fake.advance(0);
     expect(fake.top(ExamMainPage).isStartMode).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe("the stage map", () => {
   it("in progress mode shows the finished room and walks on to the next 4500 ms after its read", () => {
     const fake = bootApp((f) => f.store.values.set("Name", "Mali"));
     fake.advance(100);
-    fake.store.values.set("HereRoom", 9);
+    fake.store.set("HereRoom", 9);
     fake.tap(() => fake.stack.resetTo(ExamMainPage));
     fake.advance(0);
     const map = fake.top(ExamMainPage);

@@ -274,11 +274,9 @@ describe("the room's last answer", () => {
   );
 
   it("a room left before its clips' delay ends stays silent over the result", () => {
-    const fake = openRoom(undefined);
-    fake.store.values.set("HereRoom", 4);
-    fake.store.latency = 1500;
-    fake.tap(() => fake.stack.resetTo(TakingExamPage));
-    fake.advance(2000);
+    // Its four reads take 1500 ms each: the room is set up 6 s after it opens.
+    const fake = openRoom(4, {}, 1500);
+    fake.advance(4000);
     startQuestions(fake);
     for (let k = 0; k < 3; k++) {
       tapChoice(fake, 0);

@@ -1,6 +1,6 @@
 import { Clip, roomClips } from "../../app/clip-catalogue";
 import { LAST_ROOM, MAX_HEARTS, pointsFor } from "../../app/scoring";
-import { readKey, type StoredKey, StoredKeys, writeKey } from "../../app/stored-keys";
+import { raiseKey, readKey, StoredKeys, writeKey } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { TimerHandle } from "../../platform/timers";
@@ -105,8 +105,6 @@ export class TakingExamPage implements Screen {
   height_c2 = 0;
   width_n = 0;
   height_n = 0;
-  /** Raises asked for while an earlier raise of the same key is on its way. */
-  private readonly raisesWaiting = new Map<RaisedKey, number[]>();
 
   constructor(private readonly platform: Platform) {
     this.presentLoadingCustom();
@@ -375,11 +373,6 @@ export class TakingExamPage implements Screen {
     this.heartURL = heartsPicture(hearts);
   }
 
-  /**
-   * Read-then-write raises, each write issued when its own read answers. A
-   * raise of a key whose last raise has not been written yet waits for that
-   * write, so that on a slow store no point is lost to two reads of one value.
-   */
   private raiseScores(order: readonly RaisedKey[]): void {
     const { score, bonus } = pointsFor(this.tmpPage ?? 0);
     const amounts: Record<RaisedKey, number> = {
@@ -389,24 +382,7 @@ export class TakingExamPage implements Screen {
       bonusTotal: bonus,
       correct: 1,
     };
-    for (const name of order) {
-      const waiting = this.raisesWaiting.get(name);
-      if (waiting) waiting.push(amounts[name]);
-      else {
-        this.raisesWaiting.set(name, []);
-        this.raise(name, amounts[name]);
-      }
-    }
-  }
-
-  private raise(name: RaisedKey, amount: number): void {
-    const key: StoredKey<number> = StoredKeys[name];
-    readKey(this.platform, key, (value) => {
-      writeKey(this.platform, key, value + amount);
-      const following = this.raisesWaiting.get(name)?.shift();
-      if (following === undefined) this.raisesWaiting.delete(name);
-      else this.raise(name, following);
-    });
+    for (const name of order) raiseKey(this.platform, StoredKeys[name], amounts[name]);
   }
 
   private cancelTick(): void {
