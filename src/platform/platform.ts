@@ -1,8 +1,10 @@
 import type { GameAnswers } from "./answers";
+import type { Calendar } from "./calendar";
 import type { Chunks } from "./chunks";
 import type { Device } from "./device";
 import type { Layers } from "./layers";
 import type { Overlays } from "./overlays";
+import type { RecordStore } from "./records";
 import type { ScreenStack } from "./screen-stack";
 import type { SoundPlayer } from "./sound";
 import type { StateStore } from "./store";
@@ -15,8 +17,9 @@ export type DiagnosticLog = (...parts: readonly (string | number)[]) => void;
 export interface Platform {
   readonly stack: ScreenStack;
   readonly store: StateStore;
-  /** The practice state, in a database of its own: never a request among the game keys'. */
-  readonly practiceStore: StateStore;
+  /** The practice progress, small records in a database of their own: never a request among the game keys'. */
+  readonly records: RecordStore;
+  readonly calendar: Calendar;
   /** Layers above the screens (the review of a game). */
   readonly layers: Layers;
   /** The judged answers of the game in progress, in memory only. */

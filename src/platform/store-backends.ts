@@ -1,4 +1,5 @@
 import { get, set, type UseStore } from "idb-keyval";
+import { openShapedDatabase } from "./database-shape";
 import type { BackendOpener, StoreBackend, StoreClock } from "./store-queue";
 
 export const DATABASE_NAME = "nurse-case-quest";
@@ -13,33 +14,12 @@ export const realStoreClock: StoreClock = {
   soon: (fn) => queueMicrotask(fn),
 };
 
-function opened(factory: IDBFactory, name: string, version?: number): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const opening = version === undefined ? factory.open(name) : factory.open(name, version);
-    opening.onupgradeneeded = () => {
-      if (!opening.result.objectStoreNames.contains(OBJECT_STORE_NAME))
-        opening.result.createObjectStore(OBJECT_STORE_NAME);
-    };
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error);
-    // When blocked by another tab on an older version, the open waits, within the queue's limit.
-  });
-}
-
 /**
- * Opens the game's database. One that lacks the game's object store (an
- * earlier build on the same origin can leave one) is upgraded to hold it,
- * never used as it is, where every write would fail without a word.
+ * Opens the game's database, upgraded to hold the game's object store in the
+ * shape the game writes (see `openShapedDatabase`).
  */
-export async function openDatabase(
-  factory: IDBFactory,
-  name = DATABASE_NAME,
-): Promise<IDBDatabase> {
-  const database = await opened(factory, name);
-  if (database.objectStoreNames.contains(OBJECT_STORE_NAME)) return database;
-  const version = database.version + 1;
-  database.close();
-  return opened(factory, name, version);
+export function openDatabase(factory: IDBFactory, name = DATABASE_NAME): Promise<IDBDatabase> {
+  return openShapedDatabase(factory, name, [OBJECT_STORE_NAME]);
 }
 
 /**

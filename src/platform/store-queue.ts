@@ -30,7 +30,7 @@ export interface StoreClock {
 
 /** Notices between the game's open tabs. */
 export interface TabChannel {
-  post(notice: ResetNotice): void;
+  post(notice: unknown): void;
   onNotice(listener: (notice: unknown) => void): void;
 }
 

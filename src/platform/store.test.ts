@@ -150,6 +150,26 @@ describe("the store on IndexedDB", () => {
     expect(await read(storeOn(), "Name")).toBe("Ploy");
   });
 
+  it("rebuilds a game object store of another shape (inline keys), keeping what it held, so a name survives a reload", async () => {
+    await new Promise<void>((resolve) => {
+      const opening = indexedDB.open(DATABASE_NAME, 1);
+      opening.onupgradeneeded = () => {
+        const wrong = opening.result.createObjectStore(OBJECT_STORE_NAME, { keyPath: "id" });
+        wrong.put({ id: "Score", value: 5 });
+      };
+      opening.onsuccess = () => {
+        opening.result.close();
+        resolve();
+      };
+    });
+    const store = storeOn();
+    store.set("Name", "Ploy");
+    expect(await settledOnDisk("Name", "Ploy")).toBe("Ploy");
+    expect(await read(storeOn(), "Name")).toBe("Ploy");
+    // The value it held is kept, though the game reads it as no value: it is no number.
+    expect(await onDisk("Score")).toEqual({ id: "Score", value: 5 });
+  });
+
   it("opens another database by name, leaving the game's alone", async () => {
     const other = storeOn(indexedDbOpener(() => globalThis.indexedDB, "another-record"));
     other.set("Name", "Else");

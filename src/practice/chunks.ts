@@ -1,11 +1,6 @@
 import type { SubjectCode } from "../app/subjects";
 import { type Chunk, chunk } from "../platform/chunks";
 
-/** The practice store's key of a subject: one text per subject. */
-export function practiceKey(code: SubjectCode): string {
-  return `Practice${code}`;
-}
-
 /** The practice code: its rules, its stored state, its screen's body. */
 export type PracticeKit = typeof import("./practice-kit");
 

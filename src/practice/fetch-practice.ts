@@ -1,20 +1,21 @@
 import type { SubjectCode } from "../app/subjects";
 import type { Platform } from "../platform/platform";
-import type { StoredValue } from "../platform/store";
-import { type PracticeKit, poolChunks, practiceKey, practiceKitChunk } from "./chunks";
+import type { Records } from "../platform/records";
+import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
 import type { PoolItem } from "./pool";
 import type { PracticeState } from "./practice-state";
+import { practicePrefix } from "./progress-keys";
 
-/** What a practice of one subject needs: its code, its pool, and the state stored for it. */
+/** What a practice of one subject needs: its code, its pool, and its progress (`undefined` while not known). */
 export interface PracticeMaterial {
   readonly kit: PracticeKit;
   readonly pool: readonly PoolItem[];
-  readonly state: PracticeState;
+  readonly state: PracticeState | undefined;
 }
 
 /**
- * Asks for the practice code, the subject's pool and its stored state at
- * once, and answers when all three are in. A chunk that cannot be fetched
+ * Asks for the practice code, the subject's pool and its progress at once,
+ * and answers when all three are in (the progress perhaps as not known). A chunk that cannot be fetched
  * answers `failed` instead, once.
  */
 export function fetchPractice(
@@ -25,17 +26,15 @@ export function fetchPractice(
 ): void {
   let kit: PracticeKit | undefined;
   let content: unknown;
-  let stored: StoredValue | undefined;
+  let stored: Records | undefined;
   let waiting = 3;
   let gaveUp = false;
   const arrived = (): void => {
     waiting--;
     if (waiting > 0 || gaveUp || !kit) return;
     const pool = kit.readPool(content);
-    const state = kit.readPracticeState(
-      stored,
-      pool.map((item) => item.id),
-    );
+    const ids = pool.map((item) => item.id);
+    const state = stored ? kit.practiceStateOf(stored, code, ids) : undefined;
     done({ kit, pool, state });
   };
   const giveUp = (): void => {
@@ -59,8 +58,8 @@ export function fetchPractice(
     },
     giveUp,
   );
-  platform.practiceStore.get(practiceKey(code), (value) => {
-    stored = value;
+  platform.records.list(practicePrefix(code), (records) => {
+    stored = records;
     arrived();
   });
 }

@@ -8,12 +8,13 @@ export {
   practiceBody,
   practiceBodyControls,
 } from "../pages/practice/practice-body";
+export { readPool } from "./pool";
 export {
   comesBackAfter,
   drawRun,
   progressOf,
   RUN_LENGTH,
   recordAnswer,
-} from "../pages/practice/practice-rules";
-export { readPool } from "./pool";
-export { EMPTY_PRACTICE, readPracticeState, writePracticeState } from "./practice-state";
+} from "./practice-rules";
+export { EMPTY_PRACTICE } from "./practice-state";
+export { practiceStateOf, runStarted, withAnswer } from "./progress";

@@ -1,6 +1,7 @@
 import { MemoryAnswers } from "../platform/answers";
 import { tellResetElsewhere } from "../platform/other-tab";
 import type { Platform } from "../platform/platform";
+import type { RecordStore } from "../platform/records";
 import type { Screen, ScreenClass } from "../platform/screen";
 import { ScreenStack } from "../platform/screen-stack";
 import { WantedStateSoundPlayer } from "../platform/sound-core";
@@ -11,14 +12,18 @@ import { FakeDevice } from "./fake-device";
 import { FakeLayers } from "./fake-layers";
 import { FakeOverlays } from "./fake-overlays";
 import { FakeClipEngine, FakeVisibility } from "./fake-sound";
+import { FakeRecordDisk, fakeRecordStore } from "./fake-records";
 import { type FakeDisk, FakeStore, FakeTabs } from "./fake-store";
+
+/** The fake phone's calendar starts on a Monday, 9:00 in Bangkok (02:00 UTC). */
+export const FAKE_EPOCH = Date.UTC(2027, 0, 4, 2, 0, 0);
 
 /** What a second tab of the same phone shares with the first. */
 interface SharedWithTab {
   readonly clock: FakeClock;
   readonly disk: FakeDisk;
   readonly tabs: FakeTabs;
-  readonly practiceDisk: FakeDisk;
+  readonly practiceDisk: FakeRecordDisk;
 }
 
 /**
@@ -36,8 +41,9 @@ export class FakePlatform {
   readonly stack: ScreenStack;
   readonly platform: Platform;
   readonly tabs: FakeTabs;
-  /** The practice state's own database, with the same queue as the game store. */
-  readonly practiceStore: FakeStore;
+  /** The practice records' own database, shared with the phone's other tabs. */
+  readonly practiceDisk: FakeRecordDisk;
+  readonly records: RecordStore;
   readonly layers: FakeLayers;
   readonly answers = new MemoryAnswers();
   readonly chunks: FakeChunks;
@@ -59,11 +65,8 @@ export class FakePlatform {
       tabs: this.tabs.channel(),
       onResetElsewhere: () => tellResetElsewhere(this.overlays),
     });
-    this.practiceStore = new FakeStore(
-      this.clock,
-      enter,
-      shared ? { disk: shared.practiceDisk } : {},
-    );
+    this.practiceDisk = shared?.practiceDisk ?? new FakeRecordDisk(this.clock);
+    this.records = fakeRecordStore(this.clock, enter, this.practiceDisk, this.tabs);
     this.layers = new FakeLayers(this.clock);
     this.chunks = new FakeChunks(this.clock, enter);
     this.engine = new FakeClipEngine(this.clock);
@@ -73,7 +76,8 @@ export class FakePlatform {
     this.platform = {
       stack: this.stack,
       store: this.store,
-      practiceStore: this.practiceStore,
+      records: this.records,
+      calendar: { now: () => FAKE_EPOCH + this.clock.now },
       layers: this.layers,
       answers: this.answers,
       chunks: this.chunks,
@@ -91,7 +95,7 @@ export class FakePlatform {
       clock: this.clock,
       disk: this.store.disk,
       tabs: this.tabs,
-      practiceDisk: this.practiceStore.disk,
+      practiceDisk: this.practiceDisk,
     });
   }
 

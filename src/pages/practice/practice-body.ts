@@ -6,7 +6,7 @@ import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../../study/ration
 import { type Control, control } from "../view-kit";
 import { choiceLetter } from "./layout";
 import type { PracticePage } from "./practice-page";
-import { comesBackAfter } from "./practice-rules";
+import { comesBackAfter } from "../../practice/practice-rules";
 
 /** The practice screen's controls during a run, as the player can reach them now. */
 export interface PracticeBodyControls {

@@ -142,9 +142,13 @@ describe("practice by subject", () => {
       "get LearnImgPart",
       "get LearnImgPart",
     ]);
-    const writes = fake.practiceStore.writes();
-    expect(writes).toHaveLength(10);
-    expect(new Set(writes.map(([key]) => key))).toEqual(new Set(["PracticeAna"]));
+    // One change per answer, each of its own question's record, and the run's record with the first.
+    const changes = fake.practiceDisk.received.filter((request) => request.startsWith("change"));
+    expect(changes.filter((request) => request.startsWith("change Ana/q/"))).toEqual(
+      ANA_IDS.slice(0, 10).map((id) => `change Ana/q/${id}`),
+    );
+    expect(changes.filter((request) => request.startsWith("change Ana/r/"))).toHaveLength(1);
+    expect(changes).toHaveLength(11);
   });
 
   it("back and close both return to the same sheet, whose figures then show the new state", () => {
@@ -196,10 +200,14 @@ describe("practice by subject", () => {
 
   it.each([
     ["broken text", "{oops"],
-    ["another version", JSON.stringify({ version: 9, runs: 2, items: {} })],
+    ["a record of no version", { answers: [{ at: 1, right: true, run: 1 }] }],
+    ["answers of the wrong shape", { v: 1, answers: [{ at: "noon", right: 1, run: 0 }] }],
     ["a number", 7],
-  ])("reads a stored value of %s as an empty practice and plays on", (_, value) => {
-    const fake = phone((f) => f.practiceStore.values.set("PracticeAna", value));
+  ])("reads a stored record of %s as no progress for its question and plays on", (_, value) => {
+    const fake = phone((f) => {
+      f.practiceDisk.records.set("Ana/q/ana-01", value);
+      f.practiceDisk.records.set("Ana/r/bad", value);
+    });
     expect(toSheet(fake, "Ana").practiceProgress).toEqual({
       total: ANA_IDS.length,
       rightOnce: 0,
@@ -227,10 +235,9 @@ describe("practice by subject", () => {
     press(fake, "confirm reset");
     expect(page.state?.items.size).toBe(0);
     expect([page.phase, page.runNumber, page.current?.id]).toEqual(["asking", 1, "ana-01"]);
-    expect(fake.practiceStore.writes().at(-1)).toEqual([
-      "PracticeAna",
-      JSON.stringify({ version: 1, runs: 0, items: {} }),
-    ]);
+    fake.advance(0);
+    expect(fake.practiceDisk.received.at(-1)).toBe("remove Ana/");
+    expect([...fake.practiceDisk.records.keys()]).toEqual([]);
   });
 
   it("fetches its code and pools only when a sheet opens, never for the first screen", () => {

@@ -5,7 +5,7 @@ import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { fetchPractice } from "../../practice/fetch-practice";
 import { PracticePage } from "../practice/practice-page";
-import type { PracticeProgress } from "../practice/practice-rules";
+import type { PracticeProgress } from "../../practice/practice-rules";
 
 /** One subject sheet, with the way back, the way into its e-book, and its practice. */
 export class TakingLearnPage implements Screen {
@@ -54,7 +54,9 @@ export class TakingLearnPage implements Screen {
     fetchPractice(
       this.platform,
       subject.code,
+      // Progress the store cannot say yet is shown as not yet known, never as none.
       ({ kit, pool, state }) => {
+        if (!state) return;
         this.practiceProgress = kit.progressOf(
           state,
           pool.map((item) => item.id),

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import { boxStyle } from "../../app/layout";
-import type { PracticeProgress } from "../practice/practice-rules";
+import type { PracticeProgress } from "../../practice/practice-rules";
 import { type Control, control, fullPicture, screenFrame, touchArea } from "../view-kit";
 import { takingLearnLayout } from "./layout";
 import type { TakingLearnPage } from "./taking-learn-page";

@@ -1,3 +1,4 @@
+import type { RecordChannel } from "../records";
 import type { TabChannel } from "../store-queue";
 
 /**
@@ -10,6 +11,16 @@ export function browserTabChannel(): TabChannel | undefined {
   const channel = new BroadcastChannel("nurse-case-quest");
   return {
     post: (notice) => channel.postMessage(notice),
+    onNotice: (listener) => channel.addEventListener("message", (event) => listener(event.data)),
+  };
+}
+
+/** Notices of changed practice records between the game's tabs, on a channel of their own. */
+export function browserRecordChannel(): RecordChannel | undefined {
+  if (typeof BroadcastChannel !== "function") return undefined;
+  const channel = new BroadcastChannel("nurse-case-quest-practice");
+  return {
+    post: (key) => channel.postMessage({ kind: "records", key }),
     onNotice: (listener) => channel.addEventListener("message", (event) => listener(event.data)),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { EMPTY_PRACTICE, type PracticeState } from "../../practice/practice-state";
 import { drawRun, progressOf, recordAnswer, waitRuns } from "./practice-rules";
+import { EMPTY_PRACTICE, type PracticeState } from "./practice-state";
 
 const POOL = Array.from({ length: 12 }, (_, index) => `q${String(index + 1).padStart(2, "0")}`);
 

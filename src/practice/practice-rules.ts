@@ -1,4 +1,4 @@
-import { type ItemProgress, MAX_BOX, type PracticeState } from "../../practice/practice-state";
+import { type ItemProgress, MAX_BOX, type PracticeState } from "./practice-state";
 
 /**
  * The repetition rule: Leitner boxes counted in runs. A wrong answer puts a
