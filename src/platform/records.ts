@@ -196,7 +196,8 @@ export class RecordQueue implements RecordStore {
       this.busy = true;
       this.withLimit(
         database,
-        (finish) => database.list(listing.prefix, (records) => finish(() => this.answer(listing, records))),
+        (finish) =>
+          database.list(listing.prefix, (records) => finish(() => this.answer(listing, records))),
         () => this.answer(listing, undefined),
       );
       return;
@@ -253,7 +254,8 @@ export class RecordQueue implements RecordStore {
 
   private answerListingsUnknown(): void {
     const waiting = this.listings.splice(0);
-    if (waiting.length > 0) this.clock.soon(() => waiting.forEach((l) => this.answer(l, undefined)));
+    if (waiting.length > 0)
+      this.clock.soon(() => waiting.forEach((l) => this.answer(l, undefined)));
   }
 
   /** What the database holds, with this run's writes not yet taken laid over it. */
@@ -265,7 +267,8 @@ export class RecordQueue implements RecordStore {
     const records = new Map([...stored].filter(([key]) => key.startsWith(listing.prefix)));
     for (const write of this.writes) {
       if (write.kind === "remove") {
-        for (const key of [...records.keys()]) if (key.startsWith(write.prefix)) records.delete(key);
+        for (const key of [...records.keys()])
+          if (key.startsWith(write.prefix)) records.delete(key);
       } else if (write.key.startsWith(listing.prefix)) {
         records.set(write.key, write.merge(records.get(write.key)));
       }

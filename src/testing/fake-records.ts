@@ -54,7 +54,9 @@ export class FakeRecordDisk {
           `list ${prefix}`,
           () => {
             const found: Records = new Map(
-              [...this.records].filter(([key]) => key.startsWith(prefix)).map(([k, v]) => [k, clone(v)]),
+              [...this.records]
+                .filter(([key]) => key.startsWith(prefix))
+                .map(([k, v]) => [k, clone(v)]),
             );
             done(found);
           },
