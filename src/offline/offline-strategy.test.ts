@@ -256,7 +256,18 @@ describe("the offline cache", () => {
       navigation(`${SCOPE}notes/`),
       `network ${SCOPE}notes/`,
     ],
-    ["an own page not cached, offline", "down", navigation(`${SCOPE}notes/`), `cached ${SCOPE}`],
+    [
+      "another own path not cached, offline: a word and the way back, never the game on files it lacks",
+      "down",
+      navigation(`${SCOPE}x/y/`),
+      `<!doctype html><html lang="th"><meta charset="utf-8"><title>ออฟไลน์</title><p>หน้านี้เปิดไม่ได้ขณะไม่มีอินเทอร์เน็ต</p><p><a href="${SCOPE}">กลับไปที่เกม</a></p></html>`,
+    ],
+    [
+      "the page by its file name, offline",
+      "down",
+      navigation(`${SCOPE}index.html?from=home`),
+      `cached ${SCOPE}`,
+    ],
     ["the page, offline", "down", navigation(`${SCOPE}?from=home`), `cached ${SCOPE}`],
     [
       "a bundled e-book, offline",

@@ -17,6 +17,15 @@ import { type Clock, createFill, createPageTraffic } from "./offline-fill";
  * comes later, by the fill, which the page asks for.
  */
 
+/** What an address of ours that the cache cannot answer shows offline: a word, and the way back. */
+function offlinePage(scope: string): Response {
+  const body = `<!doctype html><html lang="th"><meta charset="utf-8"><title>ออฟไลน์</title><p>หน้านี้เปิดไม่ได้ขณะไม่มีอินเทอร์เน็ต</p><p><a href="${scope}">กลับไปที่เกม</a></p></html>`;
+  return new Response(body, {
+    status: 404,
+    headers: { "Content-Type": "text/html; charset=utf-8" },
+  });
+}
+
 /** A file of the release, as the build lists it. */
 export interface ReleaseFile {
   /** Relative to the scope: "./", "assets/imgs/BGMain.gif", "img/ebook/ns/1/". */
@@ -144,12 +153,19 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     return found;
   };
 
+  /** Only the game's own page stands in for itself: any other path has files the cache lacks. */
+  const isGamePage = (url: string): boolean => {
+    const path = url.split(/[?#]/)[0] ?? url;
+    return path === deps.scope || path === `${deps.scope}index.html`;
+  };
+
   const ownPage = async (request: Request): Promise<Response> => {
     const page = await cached(request.url);
     if (page) return page;
     try {
       return await fromNetwork(request);
     } catch {
+      if (!isGamePage(request.url)) return offlinePage(deps.scope);
       return (await cached(deps.scope)) ?? Response.error();
     }
   };

@@ -24,24 +24,47 @@ export interface Chunks {
   get<T>(chunk: Chunk<T>, done: (value: T) => void, failed?: () => void): void;
 }
 
+/**
+ * How long a chunk may take before it counts as failed: far above the
+ * largest chunk's time on the slowest link measured (about 3 s), so only a
+ * fetch that has stalled is given up on, and the screen offers its retry.
+ */
+export const CHUNK_LIMIT_MS = 20_000;
+
 /** Chunks through the module loader, each answer entering the app as an event. */
 export class LoadedChunks implements Chunks {
   private readonly loading = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly enter: EventEntry) {}
+  constructor(
+    private readonly enter: EventEntry,
+    private readonly after: (ms: number, fn: () => void) => void = (ms, fn) => {
+      setTimeout(fn, ms);
+    },
+  ) {}
 
   get<T>(chunk: Chunk<T>, done: (value: T) => void, failed?: () => void): void {
     let loading = this.loading.get(chunk.name) as Promise<T> | undefined;
     if (!loading) {
-      loading = chunk.load();
+      loading = this.withinLimit(chunk.load());
       this.loading.set(chunk.name, loading);
     }
+    const forget = (): void => {
+      if (this.loading.get(chunk.name) === loading) this.loading.delete(chunk.name);
+    };
     loading.then(
       (value) => this.enter(() => done(value)),
       () => {
-        if (this.loading.get(chunk.name) === loading) this.loading.delete(chunk.name);
+        // The next request asks the module loader afresh.
+        forget();
         if (failed) this.enter(failed);
       },
     );
+  }
+
+  private withinLimit<T>(load: Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      this.after(CHUNK_LIMIT_MS, () => reject(new Error("the chunk took too long")));
+      load.then(resolve, reject);
+    });
   }
 }

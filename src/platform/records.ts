@@ -254,8 +254,10 @@ export class RecordQueue implements RecordStore {
 
   private answerListingsUnknown(): void {
     const waiting = this.listings.splice(0);
-    if (waiting.length > 0)
-      this.clock.soon(() => waiting.forEach((l) => this.answer(l, undefined)));
+    if (waiting.length === 0) return;
+    this.clock.soon(() => {
+      for (const listing of waiting) this.answer(listing, undefined);
+    });
   }
 
   /** What the database holds, with this run's writes not yet taken laid over it. */

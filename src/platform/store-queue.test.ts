@@ -111,19 +111,20 @@ const cases: Record<string, Behaviour> = {
     answers: ["Score=undefined? @4000"],
     disk: { Score: 200 },
   },
-  "a lost read of a key this run wrote never reaches the database: answered from the copy at once": {
-    faults: (disk) => {
-      disk.lostReads.add("width");
+  "a lost read of a key this run wrote never reaches the database: answered from the copy at once":
+    {
+      faults: (disk) => {
+        disk.lostReads.add("width");
+      },
+      play: ({ store, get }) => {
+        store.set("width", 800);
+        store.set("height", 360);
+        get("width");
+        get("height");
+      },
+      answers: ["width=800 @0", "height=360 @0"],
+      disk: { width: 800, height: 360 },
     },
-    play: ({ store, get }) => {
-      store.set("width", 800);
-      store.set("height", 360);
-      get("width");
-      get("height");
-    },
-    answers: ["width=800 @0", "height=360 @0"],
-    disk: { width: 800, height: 360 },
-  },
   "a lost read of a key never seen: not known at the limit, and what follows it goes on": {
     faults: (disk) => {
       disk.lostReads.add("Name");

@@ -170,6 +170,18 @@ describe("the review of a game", () => {
     expect(without.sounding).toEqual(["start-end-game"]);
   });
 
+  it("never opens over the screen that follows, when its code comes after the player has moved on", () => {
+    const fake = newGame();
+    playRoomOne(fake);
+    loseInRoomTwo(fake);
+    fake.chunks.latency = 2500;
+    fake.tap(() => fake.top(GameoverPage).openReview());
+    fake.tap(() => fake.top(GameoverPage).ok());
+    fake.advance(3000);
+    expect(fake.shape()).toEqual(["MainPage"]);
+    expect(fake.layers.events).toEqual([]);
+  });
+
   it("starts empty when a new game begins at the stage map's start arrow", () => {
     const fake = newGame();
     playRoomOne(fake);

@@ -1,4 +1,5 @@
 import { MemoryAnswers } from "../platform/answers";
+import { MemorySeenHints } from "../platform/hints";
 import { tellResetElsewhere } from "../platform/other-tab";
 import type { Platform } from "../platform/platform";
 import type { RecordStore } from "../platform/records";
@@ -11,8 +12,8 @@ import { FakeClock } from "./fake-clock";
 import { FakeDevice } from "./fake-device";
 import { FakeLayers } from "./fake-layers";
 import { FakeOverlays } from "./fake-overlays";
-import { FakeClipEngine, FakeVisibility } from "./fake-sound";
 import { FakeRecordDisk, fakeRecordStore } from "./fake-records";
+import { FakeClipEngine, FakeVisibility } from "./fake-sound";
 import { type FakeDisk, FakeStore, FakeTabs } from "./fake-store";
 
 /** The fake phone's calendar starts on a Monday, 9:00 in Bangkok (02:00 UTC). */
@@ -46,6 +47,8 @@ export class FakePlatform {
   readonly records: RecordStore;
   readonly layers: FakeLayers;
   readonly answers = new MemoryAnswers();
+  /** The device's seen hints, kept as the browser keeps them: apart from the store. */
+  readonly hints = new MemorySeenHints();
   readonly chunks: FakeChunks;
   /** How many renders the app events asked for. */
   renders = 0;
@@ -85,6 +88,7 @@ export class FakePlatform {
       timers,
       overlays: this.overlays,
       device: this.device,
+      hints: this.hints,
       log: (...parts) => this.lines.push(parts.join(" ")),
     };
   }

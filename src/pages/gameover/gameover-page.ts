@@ -5,16 +5,23 @@ import { openReview } from "../../study/open-review";
 import { MainPage } from "../main/main-page";
 import { enterResultScreen, RESULT_MUSIC } from "../result-screen";
 import { presentLoading } from "../screen-kit";
+import { type GameEnding, gameEnding } from "./game-ending";
 
 /** The end of every game: right answers, total bonus and grand total; a tap starts afresh. */
 export class GameoverPage implements Screen {
   correct: number | undefined;
   bonusTotal: number | undefined;
   scoreTotal: number | undefined;
+  /** Lost on hearts or finished, and the player's name: from the game's answers in memory. */
+  ending: GameEnding | undefined;
+  player: string | undefined;
 
   constructor(private readonly platform: Platform) {}
 
   willEnter(): void {
+    const { answers } = this.platform;
+    this.ending = gameEnding(answers.list());
+    this.player = answers.player;
     enterResultScreen(
       this.platform,
       () => this.presentLoadingCustom(),
@@ -33,7 +40,7 @@ export class GameoverPage implements Screen {
 
   /** Opens the review of the whole game above this screen, which goes on as it was. */
   openReview(): void {
-    openReview(this.platform);
+    openReview(this.platform, this);
   }
 
   presentLoadingCustom(): void {

@@ -35,7 +35,7 @@ export class ScorePage implements Screen {
 
   /** Opens the review of the game so far above this screen, which goes on as it was. */
   openReview(): void {
-    openReview(this.platform);
+    openReview(this.platform, this);
   }
 
   presentLoadingCustom(): void {

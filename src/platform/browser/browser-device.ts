@@ -8,6 +8,9 @@ const landscape = (): boolean => window.matchMedia("(orientation: landscape)").m
  * the game area first stands in landscape, and the size is measured then,
  * once, so the room is never laid out for a portrait screen.
  */
+/** The longest the splash outstays the ready report, waiting for the first screen's pictures. */
+export const SPLASH_MAX_MS = 3000;
+
 export class BrowserDevice implements Device {
   private size: ScreenSize | undefined;
 
@@ -54,9 +57,16 @@ export class BrowserDevice implements Device {
     window.addEventListener("pointerup", goFullScreen, { once: true, capture: true });
   }
 
-  /** The splash goes the moment the first screen is whole: no fade holds the menu back. */
+  /**
+   * The splash goes the moment the first screen is whole, so the menu never
+   * shows half drawn, and no fade holds it back; but never later than
+   * `SPLASH_MAX_MS` after it is asked to go, whatever the pictures do.
+   */
   hideSplash(): void {
-    this.firstScreenWhole.then(() => document.getElementById("splash")?.remove());
+    const atTheLatest = new Promise((resolve) => setTimeout(resolve, SPLASH_MAX_MS));
+    Promise.race([this.firstScreenWhole, atTheLatest]).then(() =>
+      document.getElementById("splash")?.remove(),
+    );
   }
 
   screenSize(): ScreenSize {

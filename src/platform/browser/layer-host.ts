@@ -1,6 +1,8 @@
 import { html, render } from "lit-html";
 import { type Layer, LayerStack } from "../layers";
 import { InertLock } from "./inert-lock";
+import { TOUCH_SETTLE_MS } from "./screen-presenter";
+import { TouchSettle } from "./touch-settle";
 
 /** Events that may run app code inside a layer; the layers and the screen are drawn after each. */
 const LAYER_EVENTS = ["click", "input", "change", "keyup"] as const;
@@ -17,6 +19,8 @@ export function layerElement(gameArea: HTMLElement, beneath: HTMLElement): HTMLE
  * Draws the open layers. While one is open the screens beneath are inert
  * (the same lock the overlays and the page viewer hold), focus moves into
  * the layer, and it comes back where it was when the last layer closes.
+ * Like a change of screen, an opening or a closing holds touches for a
+ * moment, so the second tap of a double tap never acts on what it revealed.
  */
 export class LayerHost {
   readonly layers: LayerStack;
@@ -24,13 +28,18 @@ export class LayerHost {
   readonly lock: InertLock;
   private release: (() => void) | undefined;
   private returnFocus: HTMLElement | undefined;
+  private readonly layerSettle: TouchSettle;
+  private readonly screensSettle: TouchSettle;
 
   constructor(
     private readonly element: HTMLElement,
     private readonly screens: InertLock,
+    screensElement: HTMLElement,
     renderScreen: () => void,
   ) {
     this.lock = new InertLock(element);
+    this.layerSettle = new TouchSettle(element);
+    this.screensSettle = new TouchSettle(screensElement);
     this.layers = new LayerStack((layer, open) => this.changed(layer, open));
     // Bubbling listeners run after the layer's own handlers, so the render shows what they did.
     for (const type of LAYER_EVENTS) {
@@ -64,9 +73,11 @@ export class LayerHost {
     }
     const last = this.layers.top === undefined;
     if (last && this.release) {
+      this.screensSettle.settle(TOUCH_SETTLE_MS);
       this.release();
       this.release = undefined;
     }
+    if (open) this.layerSettle.settle(TOUCH_SETTLE_MS);
     this.render();
     if (open) {
       const shown = this.element.querySelector<HTMLElement>(`[data-layer="${layer.name}"]`);

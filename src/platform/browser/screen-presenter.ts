@@ -5,6 +5,13 @@ import type { InertLock } from "./inert-lock";
 /** The longest a new screen waits for its pictures before it is shown anyway. */
 export const MAX_PICTURE_WAIT_MS = 300;
 
+/**
+ * How long touches stay held after any change of what is on top, at least:
+ * longer than the gap between the two taps of a quick double tap, so its
+ * second tap never acts on the screen or layer the first one revealed.
+ */
+export const TOUCH_SETTLE_MS = 250;
+
 export interface PresenterLayers {
   /** Holds the screen the player sees. */
   readonly shown: HTMLElement;
@@ -16,16 +23,19 @@ export interface PresenterLayers {
  * Draws the top screen. A screen that has just come to the top is drawn out
  * of sight and moved into view once every picture it shows is decoded, or
  * after `MAX_PICTURE_WAIT_MS` at most, so a change of screen never paints a
- * blank or half-drawn frame: the previous screen stays until then, and
- * touches meet nothing in between (a double tap cannot land on the next
- * screen). The screens' own work is not held up, only the paint. Each
- * screen keeps its frame, so a screen shown again comes back at once.
+ * blank frame: the previous screen stays until then. Touches meet nothing
+ * from the change until the new screen shows and `TOUCH_SETTLE_MS` have
+ * passed, whether it was pushed or revealed by a pop (a double tap cannot
+ * land on the next screen). The screens' own work is not held up, only the
+ * paint. Each screen keeps its frame, so a screen shown again comes back at
+ * once; a pop back to the screen shown drops the one still being brought in.
  */
 export class ScreenPresenter {
   private shown: Screen | undefined;
   private incoming: Screen | undefined;
   private reportedWhole: Screen | undefined;
   private releaseTouches: (() => void) | undefined;
+  private heldSince = 0;
   private waitLimit: number | undefined;
   private readonly frames = new WeakMap<Screen, HTMLElement>();
   private readonly decoded = new WeakMap<HTMLImageElement, string>();
@@ -42,7 +52,8 @@ export class ScreenPresenter {
     if (!top) return;
     const frame = this.frameOf(top);
     render(this.viewOf(top), frame, { host: top });
-    if (top !== this.shown && top !== this.incoming) this.bringIn(top, frame);
+    if (top === this.shown && this.incoming) this.dropIncoming();
+    else if (top !== this.shown && top !== this.incoming) this.bringIn(top, frame);
     this.look(top);
   }
 
@@ -70,8 +81,34 @@ export class ScreenPresenter {
     if (this.incoming) this.frames.get(this.incoming)?.remove();
     this.incoming = screen;
     this.layers.incoming.append(frame);
-    this.releaseTouches ??= this.touches.hold();
+    this.holdTouches();
     this.waitLimit ??= window.setTimeout(() => this.showIncoming(), MAX_PICTURE_WAIT_MS);
+  }
+
+  /** The screen being brought in is no longer on top (a pop came first): it is never shown. */
+  private dropIncoming(): void {
+    const dropped = this.incoming;
+    this.incoming = undefined;
+    window.clearTimeout(this.waitLimit);
+    this.waitLimit = undefined;
+    if (dropped) this.frames.get(dropped)?.remove();
+    this.holdTouches();
+    this.settleTouches();
+  }
+
+  private holdTouches(): void {
+    this.heldSince = performance.now();
+    this.releaseTouches ??= this.touches.hold();
+  }
+
+  /** Lets touches through once the change is `TOUCH_SETTLE_MS` old. */
+  private settleTouches(): void {
+    const release = this.releaseTouches;
+    if (!release) return;
+    this.releaseTouches = undefined;
+    const rest = TOUCH_SETTLE_MS - (performance.now() - this.heldSince);
+    if (rest <= 0) release();
+    else window.setTimeout(release, rest);
   }
 
   private look(screen: Screen): void {
@@ -93,8 +130,7 @@ export class ScreenPresenter {
     this.layers.shown.replaceChildren(this.frameOf(screen));
     this.shown = screen;
     this.reportedWhole = undefined;
-    this.releaseTouches?.();
-    this.releaseTouches = undefined;
+    this.settleTouches();
     this.look(screen);
   }
 
