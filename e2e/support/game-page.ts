@@ -24,6 +24,8 @@ interface PhoneOptions {
   readonly pausedClock?: boolean;
   /** Routes or scripts to set up before the first load. */
   readonly prepare?: (context: BrowserContext) => Promise<void>;
+  /** Device pixels per CSS pixel; phones have 2 or more. */
+  readonly deviceScaleFactor?: number;
 }
 
 /** A landscape phone: touch, a high-density screen, and the real IndexedDB. */
@@ -36,7 +38,7 @@ export async function openPhone(
     viewport: options.size ?? PHONE,
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     locale: "th-TH",
   });
   await options.prepare?.(context);
@@ -148,6 +150,7 @@ export async function advance(page: Page, ms: number): Promise<void> {
  * its screen's view declares for it.
  */
 export async function tapControl(page: Page, name: string): Promise<void> {
+  await untilTouchable(page);
   const box = await page.locator(`#screens [data-control="${name}"]`).first().boundingBox();
   if (!box) throw new Error(`the control "${name}" is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -155,8 +158,22 @@ export async function tapControl(page: Page, name: string): Promise<void> {
 
 /** A tap at the centre of an element as the player sees it. */
 export async function tapElement(page: Page, selector: string): Promise<void> {
+  await untilTouchable(page);
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await advance(page, 50);
+}
+
+/**
+ * Waits, as a player would, while the screens hold touches after a change of
+ * what is on top (a double tap's second tap is meant to meet nothing): on a
+ * paused clock by moving it, else in real time.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  const held = () =>
+    page.evaluate(() => document.querySelector("[data-changing], [data-settling]") !== null);
+  for (let waited = 0; waited < 2000 && (await held()); waited += STEP_MS) {
+    await page.clock.runFor(STEP_MS).catch(() => page.waitForTimeout(STEP_MS));
+  }
 }

@@ -9,7 +9,8 @@ const page = (policy: string): string =>
 
 function builtGame(): string {
   const outDir = mkdtempSync(join(tmpdir(), "hosting-"));
-  writeFileSync(join(outDir, "index.html"), page("default-src 'self'; frame-src 'self'"));
+  // The build writes the policy's quotes as entities, as an attribute may hold them.
+  writeFileSync(join(outDir, "index.html"), page("default-src &#39;self&#39;; frame-src 'self'"));
   mkdirSync(join(outDir, "img", "ebook", "ns", "2"), { recursive: true });
   writeFileSync(
     join(outDir, "img", "ebook", "ns", "2", "index.html"),

@@ -16,9 +16,15 @@ export interface HeaderRule {
 const NEVER_CACHED = "no-cache";
 const HASHED = "public, max-age=31536000, immutable";
 
-/** The meta policy a built page carries, or nothing. */
+/** The meta policy a built page carries (its attribute's entities decoded), or nothing. */
 export function metaPolicy(html: string): string | undefined {
-  return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  return content
+    ?.replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&amp;/g, "&");
 }
 
 const withFraming = (policy: string | undefined, ancestors: string): string =>

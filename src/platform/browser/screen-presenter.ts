@@ -98,7 +98,14 @@ export class ScreenPresenter {
 
   private holdTouches(): void {
     this.heldSince = performance.now();
-    this.releaseTouches ??= this.touches.hold();
+    if (this.releaseTouches) return;
+    const release = this.touches.hold();
+    // Marked for whoever drives the game (a test), which waits as a player would.
+    this.layers.shown.dataset.changing = "";
+    this.releaseTouches = () => {
+      release();
+      delete this.layers.shown.dataset.changing;
+    };
   }
 
   /** Lets touches through once the change is `TOUCH_SETTLE_MS` old. */

@@ -6,7 +6,7 @@
 export class TouchSettle {
   private until = 0;
 
-  constructor(element: HTMLElement) {
+  constructor(private readonly element: HTMLElement) {
     element.addEventListener(
       "click",
       (event) => {
@@ -20,5 +20,10 @@ export class TouchSettle {
 
   settle(ms: number): void {
     this.until = performance.now() + ms;
+    // Marked for whoever drives the game (a test), which waits as a player would.
+    this.element.dataset.settling = "";
+    window.setTimeout(() => {
+      if (performance.now() >= this.until) delete this.element.dataset.settling;
+    }, ms);
   }
 }
