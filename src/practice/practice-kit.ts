@@ -17,4 +17,4 @@ export {
   recordAnswer,
 } from "./practice-rules";
 export { EMPTY_PRACTICE } from "./practice-state";
-export { practiceStateOf, runStarted, withAnswer } from "./progress";
+export { practiceStateOf, resetSince, runStarted, withAnswer } from "./progress";

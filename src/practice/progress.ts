@@ -1,7 +1,7 @@
 import type { Merge, Records } from "../platform/records";
 import { recordAnswer } from "./practice-rules";
 import { type ItemProgress, type PracticeState, readPracticeState } from "./practice-state";
-import { questionKey, runKey } from "./progress-keys";
+import { questionKey, resetKey, runKey } from "./progress-keys";
 
 /**
  * A student's practice progress as small records, one per question and one
@@ -107,6 +107,24 @@ export function withAnswer(answer: AnswerRecord): Merge {
   };
 }
 
+/**
+ * The practice started again at `at`: nothing until then counts any more,
+ * whichever tab wrote it and whenever it reaches the database, while what
+ * any tab answers after it stays. The latest reset stands.
+ */
+export function resetSince(at: number): Merge {
+  return (stored) => {
+    const before = isFields(stored) && time(stored.at) ? stored.at : 0;
+    return { v: PROGRESS_VERSION, at: Math.max(before, at) };
+  };
+}
+
+/** When the practice was last started again, from its records (-1: never); what is not later is gone. */
+export function resetTime(records: Records, practice: string): number {
+  const stored = records.get(resetKey(practice));
+  return isFields(stored) && time(stored.at) ? stored.at : -1;
+}
+
 /** A run's record: the first one written for its id stands. */
 export function runStarted(at: number): Merge {
   return (stored) => stored ?? { v: PROGRESS_VERSION, at };
@@ -115,7 +133,8 @@ export function runStarted(at: number): Merge {
 /**
  * A subject's practice as the repetition rules see it, derived from its
  * records: the carried state of each question, then every answer replayed
- * in time order; the runs are the run records.
+ * in time order; the runs are the run records; nothing older than the last
+ * reset counts.
  */
 export function practiceStateOf(
   records: Records,
@@ -123,6 +142,7 @@ export function practiceStateOf(
   poolIds: readonly string[],
 ): PracticeState {
   const inPool = new Set(poolIds);
+  const since = resetTime(records, practice);
   const items = new Map<string, ItemProgress>();
   const answers: { readonly id: string; readonly answer: AnswerRecord }[] = [];
   let runs = 0;
@@ -130,7 +150,8 @@ export function practiceStateOf(
   const questionsPrefix = questionKey(practice, "");
   for (const [key, value] of records) {
     if (key.startsWith(runsPrefix)) {
-      if (readRunRecord(value)) runs++;
+      const run = readRunRecord(value);
+      if (run && run.at > since) runs++;
       continue;
     }
     if (!key.startsWith(questionsPrefix)) continue;
@@ -138,7 +159,7 @@ export function practiceStateOf(
     const record = inPool.has(id) ? readQuestionRecord(value) : undefined;
     if (!record) continue;
     const { carried } = record;
-    if (carried) {
+    if (carried && carried.at > since) {
       items.set(id, {
         box: carried.box,
         due: carried.due,
@@ -146,7 +167,7 @@ export function practiceStateOf(
         everRight: carried.right,
       });
     }
-    for (const answer of record.answers) answers.push({ id, answer });
+    for (const answer of record.answers) if (answer.at > since) answers.push({ id, answer });
   }
   answers.sort((a, b) => a.answer.at - b.answer.at);
   let state: PracticeState = { runs, items };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import anatomy from "../../../content/pools/Ana.json";
 import { ebookPage } from "../../app/ebooks";
 import { MyApp } from "../../app/my-app";
 import { type SubjectCode, subjectByCode } from "../../app/subjects";
-import anatomy from "../../../content/pools/Ana.json";
 import { bootApp } from "../../testing/boot";
 import { controlsOf } from "../../testing/controls";
 import type { FakePlatform } from "../../testing/fake-platform";
@@ -236,8 +236,13 @@ describe("practice by subject", () => {
     expect(page.state?.items.size).toBe(0);
     expect([page.phase, page.runNumber, page.current?.id]).toEqual(["asking", 1, "ana-01"]);
     fake.advance(0);
-    expect(fake.practiceDisk.received.at(-1)).toBe("remove Ana/");
-    expect([...fake.practiceDisk.records.keys()]).toEqual([]);
+    expect(fake.practiceDisk.received.at(-1)).toBe("change Ana/reset");
+    const again = reload(fake);
+    expect(toSheet(again, "Ana").practiceProgress).toEqual({
+      total: ANA_IDS.length,
+      rightOnce: 0,
+      due: 0,
+    });
   });
 
   it("fetches its code and pools only when a sheet opens, never for the first screen", () => {

@@ -6,7 +6,7 @@ import type { PracticeKit } from "../../practice/chunks";
 import { fetchPractice, type PracticeMaterial } from "../../practice/fetch-practice";
 import type { PoolItem } from "../../practice/pool";
 import type { PracticeState } from "../../practice/practice-state";
-import { practicePrefix, questionKey, runKey } from "../../practice/progress-keys";
+import { practicePrefix, questionKey, resetKey, runKey } from "../../practice/progress-keys";
 import { openSection } from "../../study/rationale-card";
 import { whileShown } from "../screen-kit";
 
@@ -119,7 +119,10 @@ export class PracticePage implements Screen {
     const { kit, subject } = this;
     if (!this.confirmingReset || !kit || !subject) return;
     this.confirmingReset = false;
-    this.platform.records.removeAll(practicePrefix(subject.code));
+    this.platform.records.change(
+      resetKey(subject.code),
+      kit.resetSince(this.platform.calendar.now()),
+    );
     this.state = kit.EMPTY_PRACTICE;
     this.progressKnown = true;
     this.startRun();
