@@ -1,6 +1,7 @@
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/build/content-security-policy.ts";
+import { hostingHeaders } from "./tools/build/hosting-headers.ts";
 import { offlineCache } from "./tools/build/offline-cache.ts";
 
 /** The dev server does not answer a folder address with its index.html; the e-books are opened so. */
@@ -18,36 +19,53 @@ function folderIndexInDev(): Plugin {
   };
 }
 
-export default defineConfig({
-  // Relative base so the game also works when served under a sub-path.
-  base: "./",
-  appType: "mpa",
-  plugins: [folderIndexInDev(), offlineCache(), contentSecurityPolicy()],
-  build: {
-    // Keep /assets/ for the packaged pictures and clips, served unhashed.
-    assetsDir: "build",
-    target: "es2020",
-    // Terser's two passes make the first screen's code about 0.5 KB gzip smaller than the default.
-    minify: "terser",
-    terserOptions: { compress: { passes: 2 }, module: true },
-    // Browsers without module preloading load the same modules a moment later; the polyfill
-    // would cost every first screen its bytes.
-    modulePreload: { polyfill: false },
-    rollupOptions: {
-      output: {
-        // The exam content changes more often than the code: its own file, cached on its own.
-        manualChunks: (id: string) =>
-          id.includes("question-bank.json") ? "question-bank" : undefined,
+/**
+ * The teacher page is built in a pass of its own (`vite build --mode teacher`, after the game's)
+ * into the same folder: sharing one build would split the game's first-screen code into chunks
+ * shared with it, and the offline cache would have to leave its files out.
+ */
+export default defineConfig(({ mode }) => {
+  const teacher = mode === "teacher";
+  return {
+    // Relative base so the game also works when served under a sub-path.
+    base: "./",
+    appType: "mpa",
+    plugins: teacher
+      ? [contentSecurityPolicy(), hostingHeaders()]
+      : [folderIndexInDev(), offlineCache(), contentSecurityPolicy(), hostingHeaders()],
+    build: {
+      // Keep /assets/ for the packaged pictures and clips, served unhashed.
+      assetsDir: "build",
+      target: "es2020",
+      // Terser's two passes make the first screen's code about 0.5 KB gzip smaller than the default.
+      minify: "terser",
+      terserOptions: { compress: { passes: 2 }, module: true },
+      // Browsers without module preloading load the same modules a moment later; the polyfill
+      // would cost every first screen its bytes.
+      modulePreload: { polyfill: false },
+      ...(teacher ? { emptyOutDir: false, copyPublicDir: false } : {}),
+      rollupOptions: {
+        input: teacher ? "teacher/index.html" : "index.html",
+        output: {
+          // The exam content changes more often than the code: its own file, cached on its own.
+          manualChunks: (id: string) =>
+            id.includes("question-bank.json") ? "question-bank" : undefined,
+        },
       },
     },
-  },
-  resolve: {
-    alias: {
-      howler: "howler/dist/howler.core.min.js",
+    resolve: {
+      alias: {
+        howler: "howler/dist/howler.core.min.js",
+      },
     },
-  },
-  test: {
-    include: ["src/**/*.test.ts", "tools/**/*.test.ts", "bench/**/*.test.ts"],
-    environment: "node",
-  },
+    test: {
+      include: [
+        "src/**/*.test.ts",
+        "tools/**/*.test.ts",
+        "bench/**/*.test.ts",
+        "content/**/*.test.ts",
+      ],
+      environment: "node",
+    },
+  };
 });

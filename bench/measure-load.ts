@@ -97,7 +97,10 @@ function canSoundAt(page: Page, file: string): Promise<number> {
       type Howl = { _src: string | string[]; state(): string };
       const ready = (): boolean =>
         ((window as unknown as { Howler?: { _howls: Howl[] } }).Howler?._howls ?? []).some(
-          (howl) => String(howl._src).endsWith(`/${name}.mp3`) && howl.state() === "loaded",
+          (howl) =>
+            /\.(mp3|webm)$/.test(String(howl._src)) &&
+            String(howl._src).includes(`/${name}.`) &&
+            howl.state() === "loaded",
         );
       while (!ready()) {
         if (performance.now() > capMs)

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import bank from "../content/exam/question-bank.json";
 import { type FrameTrace, type ScreenChange, screenChanges } from "../e2e/support/frames-trace";
 import { advance } from "../e2e/support/game-page";
 import { screenWatchState } from "../e2e/support/screen-watch";
@@ -7,7 +8,6 @@ import { examMainLayout } from "../src/pages/exam-main/layout";
 import { gameoverLayout } from "../src/pages/gameover/layout";
 import { mainLayout } from "../src/pages/main/layout";
 import { scoreLayout } from "../src/pages/score/layout";
-import bank from "../content/exam/question-bank.json";
 import { lookUntil } from "./looks";
 
 /** How a player takes their time, and how time passes on the page. */

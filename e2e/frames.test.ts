@@ -78,12 +78,16 @@ describe("a bundled e-book in the viewer", () => {
       document.body.prepend(link);
     });
     await book.locator("#to-game").tap();
-    await expect.poll(async () => (await gameFrames(page, game.url)).length).toBe(1);
+    // The frame leaves the e-book: the host's frame-ancestors has the browser refuse the game
+    // in it, and where a host sends no such header the game refuses to start in a frame itself.
+    await expect
+      .poll(() => page.frames().filter((f) => f.url().includes("/img/ebook/ns/")).length)
+      .toBe(0);
     await page.waitForTimeout(1500);
-    const [framedGame] = await gameFrames(page, game.url);
-    if (!framedGame) throw new Error("the frame did not reach the game's address");
-    expect(await runsAGame(framedGame)).toBe(false);
-    expect(await framedGame.locator("#splash .splash-sub").innerText()).toContain("เบราว์เซอร์");
+    for (const framedGame of await gameFrames(page, game.url)) {
+      expect(await runsAGame(framedGame)).toBe(false);
+      expect(await framedGame.locator("#splash .splash-sub").innerText()).toContain("เบราว์เซอร์");
+    }
     await screenshot(page, "viewer-game-refused");
     expect(await readStore(page)).toEqual({ ...stored, LearnImgPart: "assets/imgs/LearnBio.jpg" });
     expect(await page.locator("#screens [data-route]").getAttribute("data-route")).toBe(
@@ -128,8 +132,8 @@ describe("e-books from a hostile server on another origin", () => {
     const sandbox = (await frame.getAttribute("sandbox"))?.split(" ").sort();
     expect(sandbox).toEqual(["allow-same-origin", "allow-scripts"]);
 
-    // The page's own frame of the game: it loads, and refuses to start.
-    await expect.poll(async () => (await gameFrames(page, gameUrl)).length).toBe(1);
+    // The page's own frame of the game: the browser refuses it (frame-ancestors), and any
+    // that loads all the same refuses to start.
     await page.waitForTimeout(1000);
     for (const framed of await gameFrames(page, gameUrl))
       expect(await runsAGame(framed)).toBe(false);
@@ -168,5 +172,10 @@ describe("e-books from a hostile server on another origin", () => {
     const bundled = framePolicy(readFileSync(`${BUILT_APP}/index.html`, "utf8"));
     expect(bundled).toMatch(/frame-src 'self';/);
     for (const policy of [elsewhere, bundled]) expect(policy).not.toContain("manifest-src");
+    // What a meta tag cannot say, the host's headers do.
+    const headers = (await fetch(built.url)).headers;
+    expect(headers.get("content-security-policy")).toContain("frame-ancestors 'none'");
+    expect(headers.get("cross-origin-opener-policy")).toBe("same-origin");
+    expect(headers.get("x-content-type-options")).toBe("nosniff");
   });
 });

@@ -26,6 +26,9 @@ const DRAWINGS: readonly DrawnRect[] = drawnControls.map((entry) => ({
 
 const game = useGameInBrowser();
 
+/** A name longer than the game keeps: the field shows the note of what it keeps. */
+const TOO_LONG_NAME = "กิตติศักดิ์";
+
 /** The names the field accepts that are hardest to show whole in the stage map's box. */
 const LONGEST_NAMES = ["ประภาพรรณ", "WWWWWWWWW", "ฒฒฒฒฒฒฒฒฒ"];
 
@@ -129,6 +132,11 @@ async function typeName(visit: Visit, name: string): Promise<void> {
   await tap(page, "name box");
   await advance(page, 1100);
   await look(visit, "name entry");
+  await tap(page, "OK");
+  await look(visit, "name entry asking for a name");
+  await page.locator("input.name-field").fill(TOO_LONG_NAME);
+  await advance(page, 60);
+  await look(visit, "name entry with the part a long name keeps");
   await page.locator("input.name-field").fill(name);
   await tap(page, "OK");
   await advance(page, 300);
@@ -187,6 +195,7 @@ async function playRoom(visit: Visit, room: number, wrong: readonly number[]): P
     const right = question.choice.findIndex((choice) => choice.id === question.answer);
     const pick = wrong.includes(number) ? 1 - right : right;
     await tap(page, pick === 0 ? "choice 1" : "choice 2");
+    await look(visit, `room ${room} question ${number} with its choice marked`);
     await tap(page, "next arrow");
     await advance(page, 100);
     const after =

@@ -1,22 +1,28 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type SubjectCode, subjectByCode } from "../src/app/subjects";
-import type { PoolItem as GamePoolItem } from "../src/practice/pool";
 import ana from "../content/pools/Ana.json";
 import bio from "../content/pools/Bio.json";
 import nursing from "../content/pools/Nursing.json";
 import pat from "../content/pools/Pat.json";
 import pha from "../content/pools/Pha.json";
+import { type SubjectCode, subjectByCode } from "../src/app/subjects";
+import type { PoolItem as GamePoolItem } from "../src/practice/pool";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
-import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
+import {
+  openPhone,
+  screenshot,
+  tapControl,
+  untilTouchable,
+  waitForRoute,
+} from "./support/game-page";
 import { offlineCacheComplete } from "./support/offline-cache";
 import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
 
-/** An item as its pool file holds it: the kind is plain text there. */
-type PoolItem = Omit<GamePoolItem, "kind">;
+/** An item as its pool file holds it: the kind and the area are plain text there. */
+type PoolItem = Omit<GamePoolItem, "kind" | "area">;
 
 const POOLS: Record<SubjectCode, readonly PoolItem[]> = {
   Ana: ana,
@@ -145,6 +151,7 @@ function questionPaneFits(page: Page): Promise<boolean> {
 }
 
 async function pressTabUntil(page: Page, control: string): Promise<void> {
+  await untilTouchable(page);
   for (let presses = 0; presses < 15; presses++) {
     const focused = await page.evaluate(() => document.activeElement?.getAttribute("data-control"));
     if (focused === control) return;

@@ -165,7 +165,7 @@ describe("failing media", () => {
       game.url,
       async (ctx) => {
         await ctx.route("**/assets/imgs/BGMain.gif", (request) => request.fulfill({ status: 404 }));
-        await ctx.route("**/assets/audio/start-end-game.mp3", (request) =>
+        await ctx.route("**/assets/audio/start-end-game.*", (request) =>
           request.fulfill({ status: 404 }),
         );
         await ctx.route("**/img/ebook/ns/1/", () => undefined);

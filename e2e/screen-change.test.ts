@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { placeBox } from "../src/app/layout";
+import { webpVariants } from "../src/app/picture-variants";
 import { examMainLayout, stagePictures } from "../src/pages/exam-main/layout";
 import { MAX_PICTURE_WAIT_MS } from "../src/platform/browser/screen-presenter";
 import { useGameInBrowser } from "./support/game-in-browser";
@@ -8,13 +9,17 @@ import { openPhone, PHONE, tapControl, waitForRoute } from "./support/game-page"
 
 const game = useGameInBrowser();
 
-/** The stage map's start picture answers only after `ms`. */
+/** The stage map's start picture, in whichever drawing the page asks for, answers only after `ms`. */
 function slowStagePicture(ms: number) {
+  const drawings = [stagePictures[0], ...Object.values(webpVariants[stagePictures[0]] ?? {})];
   return async (context: BrowserContext): Promise<void> => {
-    await context.route(`**/${stagePictures[0]}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.continue();
-    });
+    await context.route(
+      (url) => drawings.some((path) => url.pathname.endsWith(`/${path}`)),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        await route.continue();
+      },
+    );
   };
 }
 

@@ -11,7 +11,6 @@ import {
   openPhoneWithClock,
   readStore,
   tapControl,
-  tapElement,
   writeStore,
 } from "./support/game-page";
 import { injectStoreFaults, type StoreFaults, setStoreFaults } from "./support/store-faults";
@@ -165,7 +164,14 @@ describe("what a student would lose to a store in trouble, in the browser", () =
       await advanceToRoute(page, "main", 20_000);
       await tap(page, "Start");
       await advanceToRoute(page, "exam-main", 20_000);
-      await advance(page, 3 * ms);
+      for (
+        let waited = 0;
+        (await page.locator(".name-box").innerText()).trim() !== "มะลิ";
+        waited += 200
+      ) {
+        if (waited > 30_000) throw new Error("the stored name never showed");
+        await advance(page, 200);
+      }
       await tap(page, "start arrow");
       await advanceToRoute(page, "taking-exam", 30_000);
       await advance(page, 2100 + 4 * ms);
@@ -211,7 +217,7 @@ describe("what a student would lose to a store in trouble, in the browser", () =
     await tap(page, "name box");
     await advance(page, 1100);
     await page.keyboard.type("ฟ้าใส");
-    await tapElement(page, "text=ตกลง");
+    await tapControl(page, "OK");
     await advance(page, 500);
     await page.reload();
     await advance(page, 1000);

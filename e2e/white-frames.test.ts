@@ -5,7 +5,14 @@ import { fastWhileSteady, namedChanges, playGame, shownScreen } from "../bench/p
 import { MOBILE, openBenchContext } from "../bench/profiles";
 import { type BenchServer, serveStatic } from "../bench/static-server";
 import { launchChromium } from "./support/chromium";
-import { FrameRecorder, type FrameTrace, MOSTLY_WHITE, whiteShare } from "./support/frames-trace";
+import {
+  bareShare,
+  FrameRecorder,
+  type FrameTrace,
+  HALF_DRAWN,
+  MOSTLY_WHITE,
+  whiteShare,
+} from "./support/frames-trace";
 import { writeStore } from "./support/game-page";
 import { watchScreenChanges } from "./support/screen-watch";
 import { BUILT_APP } from "./support/server";
@@ -47,10 +54,11 @@ function lookAtChanges(trace: FrameTrace): Looked[] {
     const white: string[] = [];
     change.frames.forEach((frame, number) => {
       const share = whiteShare(frame);
-      const isWhite = share > MOSTLY_WHITE;
+      const bare = bareShare(frame);
+      const isWhite = share > MOSTLY_WHITE || bare > HALF_DRAWN;
       if (isWhite)
         white.push(
-          `frame ${number + 1} of ${change.frames.length}, ${Math.round(frame.at - change.startAt)} ms after the change began: ${Math.round(share * 100)} % white`,
+          `frame ${number + 1} of ${change.frames.length}, ${Math.round(frame.at - change.startAt)} ms after the change began: ${Math.round(share * 100)} % white, ${Math.round(bare * 100)} % bare`,
         );
       if (isWhite || number < KEPT_PER_CHANGE)
         writeFileSync(fileName(index, name, number + 1, isWhite), frame.jpeg);
@@ -60,7 +68,7 @@ function lookAtChanges(trace: FrameTrace): Looked[] {
 }
 
 describe("a first visit on a slow phone network", () => {
-  it("paints no mostly white frame while a screen changes, through a whole game", async () => {
+  it("paints no mostly white or half-drawn frame while a screen changes, through a whole game", async () => {
     if (!browser || !server) throw new Error("not set up");
     const context = await openBenchContext(browser);
     await watchScreenChanges(context);
@@ -99,7 +107,7 @@ describe("a first visit on a slow phone network", () => {
       looked
         .filter((change) => change.white.length > 0)
         .map((change) => `${change.name}: ${change.white.join("; ")}`),
-      `mostly white frames while the screen changed (written to ${FOLDER})`,
+      `mostly white or half-drawn frames while the screen changed (written to ${FOLDER})`,
     ).toEqual([]);
   }, 150_000);
 });

@@ -7,7 +7,6 @@ import {
   openPhoneWithClock,
   screenshot,
   tapControl,
-  tapElement,
   waitForRoute,
 } from "./support/game-page";
 
@@ -171,7 +170,7 @@ describe("a whole game played by taps", () => {
     await page.keyboard.type("ดวงใจ");
     await page.keyboard.press("Enter");
     expect(await route(page)).toBe("inputname");
-    await tapElement(page, "text=ตกลง");
+    await tapControl(page, "OK");
     await advance(page, 100);
     await expect
       .poll(() => settled(page, () => page.locator(".name-box").innerText()))

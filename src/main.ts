@@ -10,6 +10,7 @@ import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
 import { clipDownloadRank } from "./app/clip-catalogue";
 import { MyApp } from "./app/my-app";
+import { webpSrcset } from "./pages/view-kit";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
 
 /**
@@ -33,6 +34,9 @@ function element(id: string): HTMLElement {
 }
 
 function start(): void {
+  // Where the host sends no Cross-Origin-Opener-Policy, a page that opened the game could later
+  // send its tab elsewhere through this reference.
+  if (window.opener) window.opener = null;
   const { platform, enter, firstScreenSettled } = createBrowserPlatform({
     gameArea: element("game"),
     screenLayer: element("screens"),
@@ -41,6 +45,7 @@ function start(): void {
     viewerLayer: element("viewer"),
     viewOf: (screen) => routeOf(screen)?.view(screen) ?? html``,
     picturesNext: (screen) => routeOf(screen)?.picturesNext(screen) ?? [],
+    webpSrcset,
     clipRegions: () =>
       import("./app/clip-timing").then(
         ({ clipTiming }) =>
@@ -48,6 +53,7 @@ function start(): void {
             clipTiming[file],
       ),
     downloadRank: clipDownloadRank,
+    legacyPractice: () => import("./practice/legacy-practice").then((m) => m.legacyPractice),
     servedFromCache: navigator.serviceWorker?.controller != null,
   });
 

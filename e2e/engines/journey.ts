@@ -12,6 +12,7 @@ import {
   offlineCacheStatus,
   roomShown,
   screenShown,
+  soundOf,
   statusTexts,
   type ViewerState,
   viewerShown,
@@ -132,7 +133,7 @@ export function ebookHeading(book = NURSING_BOOK): string {
 }
 
 async function openNursingEbook(player: Player, heading: string): Promise<ViewerState> {
-  await player.tap("ห้องเรียนรู้");
+  await player.tap("มุมเรียนรู้");
   await player.sees("learn-main");
   await player.tap("การพยาบาลพื้นฐาน");
   await player.sees("taking-learn");
@@ -156,7 +157,7 @@ async function startsUp(player: Player): Promise<void> {
     "Start and Learn tappable",
     async () => [
       await player.driver.run(controlByName, "เริ่มเกม"),
-      await player.driver.run(controlByName, "ห้องเรียนรู้"),
+      await player.driver.run(controlByName, "มุมเรียนรู้"),
     ],
     (controls) => controls.every((control) => control.state === "tappable"),
   );
@@ -195,7 +196,7 @@ async function answer(player: Player, plan: "right" | "wrong"): Promise<string> 
     () => player.driver.run(roomShown),
     (shown) => shown.choices.some((choice) => choice.label === chosen && choice.pressed),
   );
-  await player.tap("ถัดไป");
+  await player.tap("ส่งคำตอบ");
   return room.question ?? "";
 }
 
@@ -252,6 +253,44 @@ export const JOURNEY: readonly JourneyStep[] = [
       await player.shot("stage-map");
       const { route } = await player.driver.run(screenShown);
       if (route !== "exam-main") throw new Error(`Start with no name opened ${route}`);
+    },
+  },
+  {
+    name: "the stage map's music sounds, from a format this engine says it plays",
+    ms: 15_000,
+    async run(player) {
+      const loaded = await player.until(
+        'the "stage" clip loaded',
+        () => player.driver.run(soundOf, "stage"),
+        (sound) => sound?.state === "loaded",
+      );
+      if (!loaded || loaded.canPlay === "")
+        throw new Error(
+          `${player.driver.name} loaded ${loaded?.src}, which it says it cannot play`,
+        );
+      // Firefox finds no audio output on a machine without a sound server: its context never runs.
+      if (
+        player.driver.name === "firefox" &&
+        loaded.context === "suspended" &&
+        loaded.clock === 0
+      ) {
+        console.info(
+          `firefox: "stage" loaded ${loaded.src} (${loaded.canPlay}); no audio output here`,
+        );
+        return;
+      }
+      const sounding = await player.until(
+        'the "stage" clip playing',
+        () => player.driver.run(soundOf, "stage"),
+        (sound) => sound?.playing === true && sound.context === "running",
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const later = await player.driver.run(soundOf, "stage");
+      if (!sounding || !later || later.clock <= sounding.clock)
+        throw new Error(`the audio clock stood still at ${sounding?.clock} s`);
+      console.info(
+        `${player.driver.name}: "stage" plays ${sounding.src.split("/").pop()} (${sounding.canPlay}), its clock ${sounding.clock.toFixed(2)} → ${later.clock.toFixed(2)} s`,
+      );
     },
   },
   {
@@ -396,7 +435,7 @@ export const JOURNEY: readonly JourneyStep[] = [
       await game.refuse();
       await player.driver.reload();
       await startsUp(player);
-      await player.tap("ห้องเรียนรู้");
+      await player.tap("มุมเรียนรู้");
       await player.sees("learn-main");
       await player.tap("กลับหน้าหลัก");
       await player.sees("main");

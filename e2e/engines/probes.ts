@@ -234,3 +234,38 @@ export function recordPageErrors(): void {
 export function recordedPageErrors(): string[] {
   return (window as unknown as { engineErrors?: string[] }).engineErrors ?? [];
 }
+
+export interface SoundState {
+  /** The file the clip's player loaded, and how it stands ("loaded", "loading"...). */
+  readonly src: string;
+  readonly state: string;
+  readonly playing: boolean;
+  /** What the engine says of the file's format: "probably", "maybe" or "". */
+  readonly canPlay: string;
+  /** The audio context's clock, in seconds, and its state. */
+  readonly clock: number;
+  readonly context: string;
+}
+
+/** The sound library's player of a clip file (by its name without ending), and the audio clock. */
+export function soundOf(name: string): SoundState | undefined {
+  type Howl = { _src: string | string[]; state(): string; playing(): boolean };
+  const howler = (
+    window as unknown as {
+      Howler?: { _howls: Howl[]; ctx?: { currentTime: number; state: string } };
+    }
+  ).Howler;
+  const howl = howler?._howls.find((found) => String(found._src).includes(`/${name}.`));
+  if (!howler || !howl) return undefined;
+  const src = String(howl._src);
+  const types: Record<string, string> = { webm: 'audio/webm; codecs="opus"', mp3: "audio/mpeg" };
+  const ending = src.split(".").pop() ?? "";
+  return {
+    src,
+    state: howl.state(),
+    playing: howl.playing(),
+    canPlay: new Audio().canPlayType(types[ending] ?? ""),
+    clock: howler.ctx?.currentTime ?? 0,
+    context: howler.ctx?.state ?? "none",
+  };
+}

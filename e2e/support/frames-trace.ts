@@ -156,6 +156,33 @@ export function whiteShare(frame: TraceFrame): number {
   return counted === 0 ? 0 : white / counted;
 }
 
+/**
+ * The bare colour of a screen's frame (#0b3d42), which shows only where a
+ * screen has drawn neither its pictures nor their placeholder: a frame with
+ * much of it is half drawn, however dark, and a mostly white check misses it.
+ */
+const BARE = [11, 61, 66] as const;
+/** Give or take the JPEG's noise. */
+const BARE_TOLERANCE = 10;
+/** A frame is half drawn when more than this share of its pixels are bare. */
+export const HALF_DRAWN = 0.2;
+
+/** The share of a frame's pixels in the bare colour, from every second pixel of every second row. */
+export function bareShare(frame: TraceFrame): number {
+  const { width, height, data } = jpeg.decode(frame.jpeg, { useTArray: true });
+  let bare = 0;
+  let counted = 0;
+  for (let y = 0; y < height; y += 2) {
+    for (let x = 0; x < width; x += 2) {
+      const i = (y * width + x) * 4;
+      counted++;
+      if (BARE.every((channel, c) => Math.abs((data[i + c] ?? 0) - channel) <= BARE_TOLERANCE))
+        bare++;
+    }
+  }
+  return counted === 0 ? 0 : bare / counted;
+}
+
 /** One change of the screen shown, as the marks and frames tell it. */
 export interface ScreenChange {
   readonly from: string | null;

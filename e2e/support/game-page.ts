@@ -173,7 +173,12 @@ export async function tapElement(page: Page, selector: string): Promise<void> {
 export async function untilTouchable(page: Page): Promise<void> {
   const held = () =>
     page.evaluate(() => document.querySelector("[data-changing], [data-settling]") !== null);
+  if (!(await held())) return;
+  const before = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(20);
+  const paused = (await page.evaluate(() => performance.now())) === before;
   for (let waited = 0; waited < 2000 && (await held()); waited += STEP_MS) {
-    await page.clock.runFor(STEP_MS).catch(() => page.waitForTimeout(STEP_MS));
+    if (paused) await page.clock.runFor(STEP_MS);
+    else await page.waitForTimeout(STEP_MS);
   }
 }

@@ -62,7 +62,8 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
   };
   const shownElement = (element: Element): boolean => {
-    if (element.closest("[hidden], .sr-only")) return false;
+    // Feedback in motion passes over the screen for a moment and is read by nobody.
+    if (element.closest("[hidden], .sr-only, [data-motion]")) return false;
     const style = getComputedStyle(element);
     return (
       style.display !== "none" &&
@@ -186,7 +187,11 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
     if (next && reach > slack)
       report("lines collide", `${name} reaches ${reach.toFixed(1)} px into "${cut(next.text)}"`);
     for (const other of lines.slice(index + 1)) {
-      if (other.element !== line.element && overlap(line, other))
+      // A word set apart inside a line (an emphasis) shares the line, not its letters.
+      const touching =
+        overlap(line, other) &&
+        line.glyphs.some((glyph) => other.glyphs.some((mark) => overlap(glyph, mark)));
+      if (other.element !== line.element && touching)
         report("text over text", `${name} and "${cut(other.text)}"`);
     }
     if (!inside(line, frameOf(line.element))) report("text leaves its box", name);
@@ -217,7 +222,7 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
     ...document.querySelectorAll(
       "#screens [data-control], #screens img:not(.full-picture):not(.cover-picture):not(.panel-picture), #overlays .toast",
     ),
-  ].filter(shownElement);
+  ].filter((item) => shownElement(item) && !scrolledAway(item, boxOf(item)));
   for (const item of items) {
     if (!inside(boxOf(item), screen))
       report(
@@ -235,12 +240,24 @@ function inspect(drawings: readonly DrawnRect[]): LayoutProblem[] {
     const sx = (shown.right - shown.left) / drawn.pictureWidth;
     const sy = (shown.bottom - shown.top) / drawn.pictureHeight;
     const touch = boxOf(area);
-    const drawing = {
-      left: shown.left + drawn.x * sx,
-      top: shown.top + drawn.y * sy,
-      right: shown.left + (drawn.x + drawn.width) * sx,
-      bottom: shown.top + (drawn.y + drawn.height) * sy,
-    };
+    // A control drawn as its picture and a word of its own (the room's arrow) is drawn by both.
+    const drawing = [...area.querySelectorAll(".control-word")].filter(shownElement).reduce(
+      (union: Box, word) => {
+        const box = boxOf(word);
+        return {
+          left: Math.min(union.left, box.left),
+          top: Math.min(union.top, box.top),
+          right: Math.max(union.right, box.right),
+          bottom: Math.max(union.bottom, box.bottom),
+        };
+      },
+      {
+        left: shown.left + drawn.x * sx,
+        top: shown.top + drawn.y * sy,
+        right: shown.left + (drawn.x + drawn.width) * sx,
+        bottom: shown.top + (drawn.y + drawn.height) * sy,
+      },
+    );
     const offCentre = Math.max(
       Math.abs(drawing.left + drawing.right - touch.left - touch.right) /
         2 /

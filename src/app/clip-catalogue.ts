@@ -59,6 +59,38 @@ export function roomClips(room: number): readonly [RoomClipId, RoomClipId] {
   return [`room${room}-1`, `room${room}-2`];
 }
 
+/**
+ * Every clip file is packaged in these formats, the lightest first: an engine plays the
+ * first its `canPlayType` accepts. The catalogue names the MP3, which every engine plays.
+ */
+export const CLIP_FORMATS = [
+  { ending: "webm", type: 'audio/webm; codecs="opus"' },
+  { ending: "mp3", type: "audio/mpeg" },
+] as const;
+
+export type ClipFormat = (typeof CLIP_FORMATS)[number]["ending"];
+
+const MP3: ClipFormat = "mp3";
+
+/** The format of the clips this engine plays: the lightest it says it can. */
+export function clipFormatFor(canPlayType: (type: string) => string): ClipFormat {
+  // "maybe" and "probably" both mean it plays; old engines answered "no" for no.
+  const plays = (type: string): boolean => !["", "no"].includes(canPlayType(type));
+  return CLIP_FORMATS.find((format) => plays(format.type))?.ending ?? MP3;
+}
+
+/** A catalogue file in another of its formats ("assets/audio/walk.mp3" as "assets/audio/walk.webm"). */
+export function clipFileIn(file: string, format: ClipFormat): string {
+  return file.replace(/\.mp3$/, `.${format}`);
+}
+
+/** The format a packaged clip file is in, if it is one. */
+export function clipFormatOf(file: string): ClipFormat | undefined {
+  return CLIP_FORMATS.find(
+    (format) => file.startsWith("assets/audio/") && file.endsWith(`.${format.ending}`),
+  )?.ending;
+}
+
 /** The distinct files behind the catalogue, without folder or ending ("room1-2"). */
 export const CLIP_FILES: readonly string[] = [
   ...new Set(CLIP_CATALOGUE.map((entry) => entry.file.replace(/^assets\/audio\/|\.mp3$/g, ""))),

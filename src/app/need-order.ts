@@ -5,7 +5,15 @@ import { mainPictures } from "../pages/main/layout";
 import { scorePictures } from "../pages/score/layout";
 import { heartsPicture, roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
 import { walkInto, walkPictures } from "../pages/walk/layout";
-import { CLIP_CATALOGUE, Clip, type ClipId, roomClips } from "./clip-catalogue";
+import {
+  CLIP_CATALOGUE,
+  CLIP_FORMATS,
+  Clip,
+  type ClipId,
+  clipFileIn,
+  roomClips,
+} from "./clip-catalogue";
+import { webpVariants } from "./picture-variants";
 import { FIRST_ROOM, LAST_ROOM, MAX_HEARTS } from "./scoring";
 import { SUBJECTS } from "./subjects";
 
@@ -19,8 +27,13 @@ const chunk = (stem: string): string => `${CHUNK_FOLDER}${stem}-*.js`;
 /** The bundled e-books' folder: their pages, style sheet and fonts. */
 const EBOOK_FOLDER = "img/ebook/ns/";
 
+/** A clip's files in each of its formats: a device keeps the one its engine plays. */
 const clipFiles = (...ids: readonly ClipId[]): string[] =>
-  ids.flatMap((id) => CLIP_CATALOGUE.filter((entry) => entry.id === id).map((entry) => entry.file));
+  ids.flatMap((id) =>
+    CLIP_CATALOGUE.filter((entry) => entry.id === id).flatMap((entry) =>
+      CLIP_FORMATS.map((format) => clipFileIn(entry.file, format.ending)),
+    ),
+  );
 
 const present = (paths: readonly (string | undefined)[]): string[] =>
   paths.filter((path): path is string => path !== undefined);
@@ -45,6 +58,35 @@ const laterRoom = (room: number): string[] =>
     ...clipFiles(...roomClips(room)),
   ]);
 
+/** What a new player needs up to the first room's result and its review. */
+const FIRST_ROOM_AND_BEFORE: readonly string[] = [
+  // The main menu and the offline cache's own start; then the stage map in start mode, which
+  // a tap on the menu opens (the name entry adds nothing of its own), before the sound
+  // engine with its clips' timing and the menu's music, all of which load once the menu is
+  // whole; then the walk into room 1.
+  ...FIRST_SCREEN,
+  chunk("register"),
+  stagePictures[0],
+  ...Object.values(examMainPictures),
+  chunk("howler-engine"),
+  chunk("clip-timing"),
+  ...clipFiles(Clip.menu),
+  ...clipFiles(Clip.stage),
+  walkPictures.waiting,
+  walkInto(FIRST_ROOM).picture,
+  ...clipFiles(Clip.walk),
+  // Room 1 and its result.
+  ...present([roomPicture(FIRST_ROOM)]),
+  ...Object.values(roomSharedPictures),
+  ...heartPictures,
+  ...clipFiles(...roomClips(FIRST_ROOM), Clip.correct, Clip.fault),
+  chunk("question-bank"),
+  scorePictures.background,
+  // The review, which the first result can open.
+  chunk("review-layer"),
+  chunk("rationales"),
+];
+
 /**
  * The game's files in the order a new player meets them, so the offline
  * cache can fetch them in that order: what the next screens show comes
@@ -52,32 +94,10 @@ const laterRoom = (room: number): string[] =>
  */
 const ORDER: readonly string[] = [
   ...new Set([
-    // The main menu, the offline cache's own start, and the sound engine with its clips'
-    // timing, which play its music: all three load once the menu is whole.
-    ...FIRST_SCREEN,
-    chunk("register"),
-    chunk("howler-engine"),
-    chunk("clip-timing"),
-    ...clipFiles(Clip.menu),
-    // The stage map in start mode (the name entry adds nothing of its own), then the walk into room 1.
-    stagePictures[0],
-    ...Object.values(examMainPictures),
-    ...clipFiles(Clip.stage),
-    walkPictures.waiting,
-    walkInto(FIRST_ROOM).picture,
-    ...clipFiles(Clip.walk),
-    // Room 1 and its result.
-    ...present([roomPicture(FIRST_ROOM)]),
-    ...Object.values(roomSharedPictures),
-    ...heartPictures,
-    ...clipFiles(...roomClips(FIRST_ROOM), Clip.correct, Clip.fault),
-    chunk("question-bank"),
-    scorePictures.background,
-    // The review, which the first result can open.
-    chunk("review-layer"),
-    chunk("rationales"),
+    ...FIRST_ROOM_AND_BEFORE,
     ...laterRooms.flatMap(laterRoom),
     gameoverPictures.background,
+    gameoverPictures.lost,
     // The learning corner: its chooser, the sheets, then the practice.
     ...Object.values(learnMainPictures),
     ...SUBJECTS.map((subject) => subject.sheet),
@@ -86,10 +106,30 @@ const ORDER: readonly string[] = [
   ]),
 ];
 
-const ranks = new Map(ORDER.map((path, rank) => [path, rank]));
+/** A picture's WebP drawings come with it, the one a phone's dense screen shows first. */
+export const inEveryForm = (path: string): string[] => {
+  const variants = webpVariants[path];
+  return variants ? [variants.x2, variants.x1, path] : [path];
+};
+
+const RANKED: readonly string[] = ORDER.flatMap(inEveryForm);
+
+const firstNeeded = new Set(FIRST_ROOM_AND_BEFORE.flatMap(inEveryForm));
+const laterRoomFiles = new Map<string, number>();
+for (const room of laterRooms) {
+  for (const file of laterRoom(room).flatMap(inEveryForm)) {
+    if (!firstNeeded.has(file) && !laterRoomFiles.has(file)) laterRoomFiles.set(file, room);
+  }
+}
+
+/** The later room that first needs a file (its stage map, walk, room picture or clips), if any. */
+export function laterRoomOf(file: string): number | undefined {
+  return laterRoomFiles.get(file);
+}
+const ranks = new Map(RANKED.map((path, rank) => [path, rank]));
 
 /** The bundled e-books come last: what they share first, then each book in subject order. */
-const EBOOK_RANK = ORDER.length;
+const EBOOK_RANK = RANKED.length;
 const UNKNOWN_RANK = EBOOK_RANK + SUBJECTS.length + 1;
 
 function ebookRank(file: string): number {

@@ -61,6 +61,7 @@ export function afterRoom(screen: TakingExamPage): readonly string[] {
   return [
     scorePictures.background,
     gameoverPictures.background,
+    gameoverPictures.lost,
     ...(stage ? [stage] : []),
     ...(nextRoom ? [walkInto(room + 1).picture, nextRoom] : []),
   ];

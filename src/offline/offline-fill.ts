@@ -67,8 +67,12 @@ export function createPageTraffic(clock: Clock): PageTraffic {
 export interface FillDeps<File> {
   readonly clock: Clock;
   readonly traffic: PageTraffic;
+  /** How many files may be on their way at once while the page is quiet. */
+  readonly lanes: number;
   /** What the cache still lacks, in order of need. */
   missing(): Promise<readonly File[]>;
+  /** Whether the file may be fetched now; one held back waits for a later fill. */
+  allowed(file: File): boolean;
   /** Whether the file is in the cache now: the page may have fetched it meanwhile. */
   has(file: File): Promise<boolean>;
   /** Fetches the file and puts it in the cache; rejects when it fails or `signal` aborts it. */
@@ -107,42 +111,59 @@ async function fillLine<File>(deps: FillDeps<File>): Promise<void> {
     failures: 0,
     notBefore: 0,
   }));
+  const inFlight = new Set<InLine<File>>();
+  let wake = (): void => undefined;
   const drop = (entry: InLine<File>): void => {
     line.splice(line.indexOf(entry), 1);
   };
+  const settle = (entry: InLine<File>, outcome: Outcome): void => {
+    inFlight.delete(entry);
+    if (outcome === "stored") drop(entry);
+    else if (outcome === "failed") {
+      entry.failures += 1;
+      if (entry.failures >= ATTEMPTS) drop(entry);
+      else entry.notBefore = deps.clock.now() + retryDelay(entry.failures);
+    }
+    // A file that gave way keeps its place in line, ahead of what came after it.
+    wake();
+  };
   await deps.clock.wait(QUIET_MS);
-  while (line.length > 0) {
+  for (;;) {
+    const changed = new Promise<void>((resolve) => {
+      wake = resolve;
+    });
     await deps.traffic.whenQuiet(QUIET_MS);
     if (!(await deps.current())) return;
     const now = deps.clock.now();
-    const next = line.find((entry) => entry.notBefore <= now);
-    if (!next) {
-      await deps.clock.wait(Math.min(...line.map((entry) => entry.notBefore)) - now);
-      continue;
+    const waiting = line.filter((entry) => !inFlight.has(entry) && deps.allowed(entry.file));
+    for (const entry of waiting.filter((found) => found.notBefore <= now)) {
+      if (inFlight.size >= deps.lanes || deps.traffic.busy) break;
+      if (await deps.has(entry.file)) {
+        drop(entry);
+        continue;
+      }
+      if (deps.traffic.busy) break;
+      inFlight.add(entry);
+      void downloadGivingWay(deps, entry.file).then((outcome) => settle(entry, outcome));
     }
-    if (await deps.has(next.file)) {
-      drop(next);
-      continue;
+    const later = line.filter(
+      (entry) => !inFlight.has(entry) && deps.allowed(entry.file) && entry.notBefore > now,
+    );
+    if (inFlight.size === 0 && later.length === 0) {
+      // Nothing on its way and nothing to try again: done, unless the page got in the way.
+      if (line.some((entry) => deps.allowed(entry.file))) continue;
+      return;
     }
-    if (deps.traffic.busy) continue;
-    const outcome = await downloadGivingWay(deps, next.file);
-    if (outcome === "stored") {
-      drop(next);
-    } else if (outcome === "gave way") {
-      drop(next);
-      line.unshift(next);
-    } else {
-      next.failures += 1;
-      if (next.failures >= ATTEMPTS) drop(next);
-      else next.notBefore = deps.clock.now() + retryDelay(next.failures);
-    }
+    const retry = Math.min(...later.map((entry) => entry.notBefore)) - now;
+    await Promise.race([changed, ...(later.length > 0 ? [deps.clock.wait(retry)] : [])]);
   }
 }
 
 /**
- * The fill: what the cache lacks, downloaded one file at a time in order of
- * need, each only when the page leaves the network alone. A file whose
- * download the page interrupts is next in line; a file that fails waits a
+ * The fill: what the cache lacks, downloaded in order of need, several files
+ * at a time so that the link stays busy, and only while the page leaves the
+ * network alone: a request of the page's stops every download, and those
+ * files are next in line once it is quiet again. A file that fails waits a
  * growing while before it is tried again. Asked while it runs, it answers
  * with the fill already running.
  */

@@ -1,16 +1,33 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import type { DeviceForms } from "./device-forms";
 import { QUIET_MS } from "./offline-fill";
 import { CACHE_PREFIX, createOfflineStrategy, type ReleaseFile } from "./offline-strategy";
 
 const SCOPE = "https://game.test/app/";
 
+const at = (path: string): string => new URL(path, SCOPE).href;
+
+/** The revision the build gives a file whose content the test network sends ("network <url>"). */
+const served = (path: string): string =>
+  createHash("sha256")
+    .update(`network ${at(path)}`)
+    .digest("hex")
+    .slice(0, 10);
+
+const file = (url: string, more: Omit<ReleaseFile, "url" | "revision"> = {}): ReleaseFile => ({
+  url,
+  revision: served(url),
+  ...more,
+});
+
 /** A release: the page and its code install; a room's picture and clip and an e-book come by the fill. */
 const RELEASE: readonly ReleaseFile[] = [
-  { url: "./", revision: "page1", start: true },
-  { url: "build/app.js", revision: "code1", start: true, immutable: true },
-  { url: "assets/imgs/room_1.gif", revision: "room1" },
-  { url: "assets/audio/room1-1.mp3", revision: "clip1" },
-  { url: "img/ebook/ns/1/", revision: "book1" },
+  file("./", { start: true }),
+  file("build/app.js", { start: true, immutable: true }),
+  file("assets/imgs/room_1.gif"),
+  file("assets/audio/room1-1.mp3"),
+  file("img/ebook/ns/1/"),
 ];
 
 /** A CacheStorage in memory, enough for the strategy. */
@@ -91,16 +108,20 @@ const basic = (response: Response): Response => {
 
 /** A network whose every request waits until the test answers or fails it. */
 function heldNetwork() {
-  const pending: { request: Request; answer: (status?: number) => void; fail: () => void }[] = [];
+  const pending: {
+    request: Request;
+    answer: (status?: number, body?: string) => void;
+    fail: () => void;
+  }[] = [];
   const requested: Request[] = [];
   const fetch = (request: Request): Promise<Response> =>
     new Promise<Response>((resolve, reject) => {
       requested.push(request);
       const entry = {
         request,
-        answer: (status = 200) => {
+        answer: (status = 200, body = `network ${request.url}`) => {
           pending.splice(pending.indexOf(entry), 1);
-          resolve(basic(new Response(`network ${request.url}`, { status })));
+          resolve(basic(new Response(body, { status })));
         },
         fail: () => {
           pending.splice(pending.indexOf(entry), 1);
@@ -122,7 +143,7 @@ function heldNetwork() {
     fetch,
     requested,
     pendingUrls: () => pending.map((entry) => entry.request.url),
-    answer: (url: string, status?: number) => find(url).answer(status),
+    answer: (url: string, status?: number, body?: string) => find(url).answer(status, body),
     fail: (url: string) => find(url).fail(),
     answerAll: () => {
       for (const entry of [...pending]) entry.answer();
@@ -135,6 +156,7 @@ function strategy(
   version = "v2",
   caches = memoryCaches(),
   files = RELEASE,
+  forms: DeviceForms = {},
 ) {
   const requested: Request[] = [];
   const fetch = async (request: Request): Promise<Response> => {
@@ -151,12 +173,18 @@ function strategy(
     version,
     files,
     clock: virtualClock(),
+    forms,
+    savingData: () => false,
   });
   return { offline, requested, ...caches };
 }
 
 /** A game on a held network and a virtual clock, installed with its start set. */
-async function installedOnHeldNetwork(caches = memoryCaches(), files = RELEASE) {
+async function installedOnHeldNetwork(
+  caches = memoryCaches(),
+  files = RELEASE,
+  device: { forms?: DeviceForms; savingData?: boolean } = {},
+) {
   const network = heldNetwork();
   const clock = virtualClock();
   const offline = createOfflineStrategy({
@@ -166,6 +194,8 @@ async function installedOnHeldNetwork(caches = memoryCaches(), files = RELEASE) 
     version: "v2",
     files,
     clock,
+    forms: device.forms ?? {},
+    savingData: () => device.savingData ?? false,
   });
   const installed = offline.install();
   await clock.settle();
@@ -182,39 +212,44 @@ const navigation = (url: string): Request => {
   return request;
 };
 
-const at = (path: string): string => new URL(path, SCOPE).href;
-
 describe("the offline cache", () => {
   it("installs only the start set, each file under its address and revision", async () => {
     const { offline, keysOf, requested } = strategy("up");
     await offline.install();
-    expect(keysOf("v2")).toEqual([`${SCOPE}?__rev=page1`, `${SCOPE}build/app.js?__rev=code1`]);
-    // A file whose name does not change with its content is checked past the HTTP cache.
+    expect(keysOf("v2").sort()).toEqual([
+      `${SCOPE}?__rev=${served("./")}`,
+      `${SCOPE}build/app.js?__rev=${served("build/app.js")}`,
+    ]);
+    // What the page has just fetched is in the HTTP cache, however the host said to keep it.
     expect(requested.map((request) => [request.url, request.cache])).toEqual([
-      [SCOPE, "no-cache"],
+      [SCOPE, "force-cache"],
       [at("build/app.js"), "default"],
     ]);
   });
 
   it("an update copies the files whose content is unchanged from the old cache, and fetches only changed start files", async () => {
     const shared = memoryCaches();
-    filledCache(shared, "v1");
-    const changed = RELEASE.map((file) =>
+    const older = RELEASE.map((file) =>
       file.url === "./" || file.url === "assets/audio/room1-1.mp3"
-        ? { ...file, revision: `${file.revision}-new` }
+        ? { ...file, revision: "older" }
         : file,
     );
-    const { offline, requested, stores } = strategy("up", "v2", shared, changed);
+    filledCache(shared, "v1", older);
+    const { offline, requested, stores } = strategy("up", "v2", shared);
     await offline.install();
     expect(requested.map((request) => request.url)).toEqual([SCOPE]);
     const release = stores.get(`${CACHE_PREFIX}v2`);
-    const body = async (key: string) => (await release?.get(key)?.clone().text()) ?? "absent";
+    const body = async (path: string) =>
+      (await release
+        ?.get(`${at(path)}?__rev=${served(path)}`)
+        ?.clone()
+        .text()) ?? "absent";
     expect({
-      page: await body(`${SCOPE}?__rev=page1-new`),
-      code: await body(`${SCOPE}build/app.js?__rev=code1`),
-      picture: await body(`${SCOPE}assets/imgs/room_1.gif?__rev=room1`),
-      changedClip: await body(`${SCOPE}assets/audio/room1-1.mp3?__rev=clip1-new`),
-      ebook: await body(`${SCOPE}img/ebook/ns/1/?__rev=book1`),
+      page: await body("./"),
+      code: await body("build/app.js"),
+      picture: await body("assets/imgs/room_1.gif"),
+      changedClip: await body("assets/audio/room1-1.mp3"),
+      ebook: await body("img/ebook/ns/1/"),
     }).toEqual({
       page: `network ${SCOPE}`,
       code: `cached ${at("build/app.js")}`,
@@ -300,10 +335,10 @@ describe("the offline cache", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(keysOf("v2").sort()).toEqual(
       [
-        `${SCOPE}?__rev=page1`,
+        `${SCOPE}?__rev=${served("./")}`,
         `${SCOPE}assets/imgs/late.png`,
-        `${SCOPE}assets/imgs/room_1.gif?__rev=room1`,
-        `${SCOPE}build/app.js?__rev=code1`,
+        `${SCOPE}assets/imgs/room_1.gif?__rev=${served("assets/imgs/room_1.gif")}`,
+        `${SCOPE}build/app.js?__rev=${served("build/app.js")}`,
         `${SCOPE}notes/`,
       ].sort(),
     );
@@ -345,21 +380,112 @@ describe("the offline cache", () => {
 describe("the fill", () => {
   const FILLED = ["assets/imgs/room_1.gif", "assets/audio/room1-1.mp3", "img/ebook/ns/1/"].map(at);
 
-  it("downloads what the start set left out, one file at a time in the release's order", async () => {
-    const { offline, network, clock } = await installedOnHeldNetwork();
-    expect(await offline.status()).toEqual({ complete: false, missing: 3 });
-    const filling = offline.fill();
-    expect(offline.fill()).toBe(filling);
+  /** Answers what is in flight each quiet moment until the fill ends; what was in flight each time. */
+  async function answerUntilDone(
+    fill: Promise<void>,
+    network: ReturnType<typeof heldNetwork>,
+    clock: ReturnType<typeof virtualClock>,
+  ): Promise<string[][]> {
+    let done = false;
+    void fill.then(() => {
+      done = true;
+    });
     const seen: string[][] = [];
-    for (let step = 0; step < FILLED.length; step++) {
+    for (let step = 0; step < 20 && !done; step++) {
       await clock.advance(QUIET_MS);
-      seen.push(network.pendingUrls());
+      if (network.pendingUrls().length > 0) seen.push(network.pendingUrls());
       network.answerAll();
     }
-    await filling;
-    expect(seen).toEqual(FILLED.map((url) => [url]));
-    expect(network.requested.map((request) => request.cache)).toEqual(Array(3).fill("no-cache"));
+    await fill;
+    return seen;
+  }
+
+  it("keeps four files on their way at once, in the release's order, each from the HTTP cache", async () => {
+    const more = ["a", "b", "c"].map((name) => file(`assets/imgs/extra-${name}.png`));
+    const { offline, network, clock } = await installedOnHeldNetwork(undefined, [
+      ...RELEASE,
+      ...more,
+    ]);
+    expect(await offline.status()).toEqual({ complete: false, missing: 6 });
+    const filling = offline.fill();
+    expect(offline.fill()).toBe(filling);
+    await clock.advance(QUIET_MS);
+    const extras = more.map((found) => at(found.url));
+    expect(network.pendingUrls()).toEqual([...FILLED, extras[0]]);
+    network.answer(FILLED[1] ?? "");
+    await clock.settle();
+    expect(network.pendingUrls()).toEqual([FILLED[0], FILLED[2], extras[0], extras[1]]);
+    await answerUntilDone(filling, network, clock);
+    expect(new Set(network.requested.map((request) => request.cache))).toEqual(
+      new Set(["force-cache"]),
+    );
     expect(await offline.status()).toEqual({ complete: true, missing: 0 });
+  });
+
+  it("fetches a file past the HTTP cache when what that held is not this release's", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork(undefined, [
+      ...RELEASE.slice(0, 2),
+      file("assets/imgs/room_1.gif"),
+    ]);
+    const filling = offline.fill();
+    await clock.advance(QUIET_MS);
+    network.answer(FILLED[0] ?? "", 200, "the last release's picture");
+    await clock.settle();
+    expect(network.requested.map((request) => request.cache)).toEqual(["force-cache", "no-cache"]);
+    network.answerAll();
+    await filling;
+    const held = await offline.respond(new Request(FILLED[0] ?? ""));
+    expect(await held?.text()).toBe(`network ${FILLED[0]}`);
+  });
+
+  it("holds only the forms of pictures and clips the device uses", async () => {
+    const forms = [
+      file("assets/imgs/room_1.gif", { form: ["pictures", "original"] }),
+      file("assets/imgs/room_1.webp", { form: ["pictures", "1x"] }),
+      file("assets/imgs/room_1@2x.webp", { form: ["pictures", "2x"] }),
+      file("assets/audio/room1-1.webm", { form: ["clips", "webm"] }),
+      file("assets/audio/room1-1.mp3", { form: ["clips", "mp3"] }),
+      file("img/ebook/ns/1/"),
+    ];
+    const release = [...RELEASE.slice(0, 2), ...forms];
+    const { offline, network, clock } = await installedOnHeldNetwork(undefined, release, {
+      forms: { pictures: "2x", clips: "webm" },
+    });
+    expect(await offline.status()).toEqual({ complete: false, missing: 3 });
+    await answerUntilDone(offline.fill(), network, clock);
+    expect(network.requested.map((request) => request.url)).toEqual(
+      ["assets/imgs/room_1@2x.webp", "assets/audio/room1-1.webm", "img/ebook/ns/1/"].map(at),
+    );
+    expect(await offline.status()).toEqual({ complete: true, missing: 0 });
+  });
+
+  it("with the data saver on, fetches a later room's files only once the player is a room before it", async () => {
+    const rooms = [2, 3, 4].map((room) => file(`assets/imgs/room_${room}.gif`, { room }));
+    const release = [...RELEASE, ...rooms];
+    const { offline, network, clock } = await installedOnHeldNetwork(undefined, release, {
+      savingData: true,
+    });
+    await answerUntilDone(offline.fill(), network, clock);
+    expect(network.requested.map((request) => request.url)).toEqual([
+      ...FILLED,
+      at(rooms[0]?.url ?? ""),
+    ]);
+    expect(await offline.status()).toEqual({ complete: false, missing: 2 });
+    // The page readies room 2's picture: the player is on the way there, so room 3's may come.
+    network.requested.length = 0;
+    const asked = offline.respond(new Request(at(rooms[0]?.url ?? "")));
+    await clock.settle();
+    network.answerAll();
+    await asked;
+    for (let step = 0; step < 5; step++) {
+      await clock.advance(QUIET_MS);
+      network.answerAll();
+    }
+    expect(network.requested.map((request) => request.url)).toEqual([
+      at(rooms[0]?.url ?? ""),
+      at(rooms[1]?.url ?? ""),
+    ]);
+    expect(await offline.status()).toEqual({ complete: false, missing: 1 });
   });
 
   it("waits while a page request is in flight, and a quiet moment after it", async () => {
@@ -373,22 +499,22 @@ describe("the fill", () => {
     await clock.advance(QUIET_MS - 10);
     expect(network.pendingUrls()).toEqual([]);
     await clock.advance(10);
-    expect(network.pendingUrls()).toEqual([FILLED[0]]);
+    expect(network.pendingUrls()).toEqual(FILLED);
   });
 
-  it("a page request stops the fill's download, and that file is fetched again first", async () => {
+  it("a page request stops every download of the fill, and those files are fetched again first", async () => {
     const { offline, network, clock } = await installedOnHeldNetwork();
     void offline.fill();
     await clock.advance(QUIET_MS);
-    const [interrupted] = network.requested;
+    const interrupted = [...network.requested];
     const pageRequest = offline.respond(new Request(at("assets/imgs/Learn-01.gif")));
     await clock.settle();
-    expect(interrupted?.signal.aborted).toBe(true);
+    expect(interrupted.map((request) => request.signal.aborted)).toEqual([true, true, true]);
     expect(network.pendingUrls()).toEqual([at("assets/imgs/Learn-01.gif")]);
     network.answer(at("assets/imgs/Learn-01.gif"));
     await pageRequest;
     await clock.advance(QUIET_MS);
-    expect(network.pendingUrls()).toEqual([FILLED[0]]);
+    expect(network.pendingUrls()).toEqual(FILLED);
   });
 
   it("tries a failed file again after a while, and goes on with the others meanwhile", async () => {
@@ -396,17 +522,14 @@ describe("the fill", () => {
     const filling = offline.fill();
     await clock.advance(QUIET_MS);
     network.answer(at("assets/imgs/room_1.gif"), 503);
-    const order: string[] = [];
-    for (let step = 0; step < 20 && network.requested.length < 4; step++) {
-      await clock.advance(QUIET_MS);
-      order.push(...network.pendingUrls());
-      network.answerAll();
-    }
+    network.answerAll();
+    await clock.advance(QUIET_MS);
+    expect(network.pendingUrls()).toEqual([]);
+    expect(await offline.status()).toEqual({ complete: false, missing: 1 });
     await clock.advance(1_000);
-    order.push(...network.pendingUrls());
+    expect(network.pendingUrls()).toEqual([FILLED[0]]);
     network.answerAll();
     await filling;
-    expect(order).toEqual([FILLED[1], FILLED[2], FILLED[0]]);
     expect(await offline.status()).toEqual({ complete: true, missing: 0 });
   });
 
@@ -422,13 +545,8 @@ describe("the fill", () => {
     expect(await offline.status()).toEqual({ complete: false, missing: 3 });
     const again = offline.fill();
     await clock.advance(QUIET_MS);
-    expect(network.pendingUrls()).toEqual([FILLED[0]]);
-    network.answerAll();
-    for (let step = 0; step < 2; step++) {
-      await clock.advance(QUIET_MS);
-      network.answerAll();
-    }
-    await again;
+    expect(network.pendingUrls()).toEqual(FILLED);
+    await answerUntilDone(again, network, clock);
     expect(await offline.status()).toEqual({ complete: true, missing: 0 });
   });
 
@@ -441,13 +559,9 @@ describe("the fill", () => {
     await clock.settle();
     network.answer(`${clip}?from=howler`);
     await pageRequest;
-    for (let step = 0; step < 3; step++) {
-      await clock.advance(QUIET_MS);
-      network.answerAll();
-    }
-    await filling;
+    await answerUntilDone(filling, network, clock);
     expect(network.requested.map((request) => request.url)).toEqual([
-      FILLED[0],
+      ...FILLED,
       `${clip}?from=howler`,
       FILLED[0],
       FILLED[2],

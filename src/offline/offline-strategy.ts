@@ -1,3 +1,4 @@
+import { type DeviceForms, type FileForm, keptOn } from "./device-forms";
 import { type Clock, createFill, createPageTraffic } from "./offline-fill";
 
 /**
@@ -14,7 +15,11 @@ import { type Clock, createFill, createPageTraffic } from "./offline-fill";
  *
  * Installing takes only the start set, which the page has just fetched, and
  * whatever an older release's cache holds with the same content; the rest
- * comes later, by the fill, which the page asks for.
+ * comes later, by the fill, which the page asks for. Of a file that comes in
+ * several forms, the cache holds the one this device uses. A file is taken
+ * from the browser's own HTTP cache when it holds this release's content
+ * (checked by its revision), so nothing the page has fetched is fetched again,
+ * whatever the host's caching headers say.
  */
 
 /** What an address of ours that the cache cannot answer shows offline: a word, and the way back. */
@@ -36,6 +41,10 @@ export interface ReleaseFile {
   readonly start?: true;
   /** Its name changes with its content, so a copy in the browser's HTTP cache is never stale. */
   readonly immutable?: true;
+  /** One of the forms a file comes in; a device keeps only the form it uses. */
+  readonly form?: FileForm;
+  /** The later room whose screens show or play it: with the data saver on, it comes a room ahead. */
+  readonly room?: number;
 }
 
 export interface OfflineStatus {
@@ -52,6 +61,22 @@ export interface OfflineDeps {
   /** The release's files: the start set first, then the rest in order of need. */
   readonly files: readonly ReleaseFile[];
   readonly clock: Clock;
+  /** The forms of pictures and clips this device uses, as the page said. */
+  readonly forms: DeviceForms;
+  /** Whether the browser's data saver is on now (`navigator.connection.saveData`). */
+  readonly savingData: () => boolean;
+}
+
+/** Files on their way at once: on a slow link most of a small file's time is its round trip. */
+const FILL_LANES = 4;
+
+/** A revision as the build writes it: the start of the content's SHA-256, in hex. */
+async function revisionOf(body: ArrayBuffer, length: number): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", body));
+  return [...digest]
+    .map((byte) => byte.toString(16).padStart(2, "0"))
+    .join("")
+    .slice(0, length);
 }
 
 export const CACHE_PREFIX = "nurse-case-quest-";
@@ -82,6 +107,14 @@ export function createOfflineStrategy(deps: OfflineDeps) {
   const releaseKeys = new Map(
     deps.files.map((file) => [new URL(file.url, deps.scope).href, keyOfFile(file)]),
   );
+  const kept = deps.files.filter((file) => keptOn(file.form, deps.forms));
+  const roomOf = new Map(
+    deps.files.flatMap((file) =>
+      file.room === undefined ? [] : [[new URL(file.url, deps.scope).href, file.room] as const],
+    ),
+  );
+  /** The furthest room the page has asked a file of: the player is there, or about to be. */
+  let furthestRoom = 1;
 
   /** Where an own file is kept: the release's key for its address, or else the address itself. */
   const keyOf = (url: string): string => {
@@ -104,20 +137,41 @@ export function createOfflineStrategy(deps: OfflineDeps) {
    * body is complete, so the fill gives way to the whole download.
    */
   const fromNetwork = (request: Request): Promise<Response> => {
+    noticeRoom(request.url);
     const response = deps.fetch(request);
     traffic.track(response.then((answer) => keep(request, answer)).catch(() => undefined));
     return response;
   };
 
-  /** Fetches a file of the release for the cache, past the HTTP cache when that could be stale. */
-  const store = async (cache: Cache, file: ReleaseFile, signal?: AbortSignal): Promise<void> => {
+  const fetchBody = async (
+    file: ReleaseFile,
+    mode: RequestCache,
+    signal?: AbortSignal,
+  ): Promise<{ response: Response; body: ArrayBuffer }> => {
     const request = new Request(new URL(file.url, deps.scope).href, {
-      cache: file.immutable ? "default" : "no-cache",
+      cache: mode,
       ...(signal ? { signal } : {}),
     });
     const response = await deps.fetch(request);
     if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
-    await cache.put(keyOfFile(file), response);
+    return { response, body: await response.arrayBuffer() };
+  };
+
+  /**
+   * Fetches a file of the release for the cache: from the browser's HTTP cache if it has
+   * the file at all, stale or not, and past it when what it had is not this release's.
+   */
+  const store = async (cache: Cache, file: ReleaseFile, signal?: AbortSignal): Promise<void> => {
+    let { response, body } = await fetchBody(
+      file,
+      file.immutable ? "default" : "force-cache",
+      signal,
+    );
+    if (!file.immutable && (await revisionOf(body, file.revision.length)) !== file.revision) {
+      ({ response, body } = await fetchBody(file, "no-cache", signal));
+    }
+    const { status, statusText, headers } = response;
+    await cache.put(keyOfFile(file), new Response(body, { status, statusText, headers }));
   };
 
   /** An older release's copies of files whose content has not changed, so an update fetches only what has. */
@@ -128,7 +182,7 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     );
     for (const name of older) {
       const previous = await deps.caches.open(name);
-      for (const file of deps.files) {
+      for (const file of kept) {
         const key = keyOfFile(file);
         if (held.has(key)) continue;
         const copy = await previous.match(key);
@@ -141,7 +195,7 @@ export function createOfflineStrategy(deps: OfflineDeps) {
 
   const missingIn = async (cache: Cache): Promise<ReleaseFile[]> => {
     const held = await heldKeys(cache);
-    return deps.files.filter((file) => !held.has(keyOfFile(file)));
+    return kept.filter((file) => !held.has(keyOfFile(file)));
   };
 
   const cached = async (url: string): Promise<Response | undefined> =>
@@ -170,14 +224,28 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     }
   };
 
+  /** With the data saver on, a later room's files come once the player is a room before it. */
+  const allowed = (file: ReleaseFile): boolean =>
+    file.room === undefined || !deps.savingData() || file.room <= furthestRoom + 1;
+
   const fill = createFill<ReleaseFile>({
     clock: deps.clock,
     traffic,
+    lanes: FILL_LANES,
+    allowed,
     missing: async () => missingIn(await open()),
     has: async (file) => (await (await open()).match(keyOfFile(file))) !== undefined,
     download: async (file, signal) => store(await open(), file, signal),
     current: () => deps.caches.has(cacheName),
   });
+
+  function noticeRoom(url: string): void {
+    const room = roomOf.get(addressOf(url));
+    if (room === undefined || room <= furthestRoom) return;
+    furthestRoom = room;
+    // Saving data, the fill may have ended at the rooms it was allowed: the next one may come now.
+    if (deps.savingData()) void fill();
+  }
 
   return {
     cacheName,
@@ -199,7 +267,7 @@ export function createOfflineStrategy(deps: OfflineDeps) {
       );
     },
 
-    /** Downloads what the cache lacks, one file at a time, giving way to the page. */
+    /** Downloads what the cache lacks, a few files at a time, giving way to the page. */
     fill,
 
     async status(): Promise<OfflineStatus> {

@@ -37,17 +37,24 @@ describe("starting the offline cache", () => {
     vi.unstubAllGlobals();
   });
 
-  it("registers the worker, and asks the worker that controls the page to fill", async () => {
-    const workers = serviceWorkers({ controlled: true, registers: true });
-    startOfflineCache();
-    await settle();
-    expect(workers.register).toHaveBeenCalledWith("./sw.js");
-    expect(workers.sent).toEqual([{ to: "this release", message: { type: "fill" } }]);
-  });
+  it.each([
+    [{ pictures: "2x", clips: "webm" }, "./sw.js?pictures=2x&clips=webm"],
+    [{ clips: "mp3" }, "./sw.js?clips=mp3"],
+    [{}, "./sw.js"],
+  ])(
+    "registers the worker with the forms the device uses (%o), and asks the worker that controls the page to fill",
+    async (forms, url) => {
+      const workers = serviceWorkers({ controlled: true, registers: true });
+      startOfflineCache(forms);
+      await settle();
+      expect(workers.register).toHaveBeenCalledWith(url);
+      expect(workers.sent).toEqual([{ to: "this release", message: { type: "fill" } }]);
+    },
+  );
 
   it("on a first visit, asks the new worker once it has taken control, and asks a newer one again", async () => {
     const workers = serviceWorkers({ controlled: false, registers: true });
-    startOfflineCache();
+    startOfflineCache({});
     await settle();
     expect(workers.sent).toEqual([]);
     workers.takeOver("first release");
@@ -57,10 +64,10 @@ describe("starting the offline cache", () => {
 
   it("lets a refused registration pass, and does nothing where service workers are missing", async () => {
     const workers = serviceWorkers({ controlled: true, registers: false });
-    expect(() => startOfflineCache()).not.toThrow();
+    expect(() => startOfflineCache({})).not.toThrow();
     await settle();
     expect(workers.sent).toEqual([]);
     vi.stubGlobal("navigator", {});
-    expect(() => startOfflineCache()).not.toThrow();
+    expect(() => startOfflineCache({})).not.toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import { formsOf } from "./device-forms";
 import { createOfflineStrategy, type ReleaseFile } from "./offline-strategy";
 
 /** Filled in by the build: this release's files and its version. */
@@ -19,6 +20,9 @@ interface ExtendableMessageEvent extends ExtendableEvent {
 }
 
 interface WorkerScope {
+  readonly location: { readonly search: string };
+  /** The data saver's signal, where the engine has it (Chromium's Network Information API). */
+  readonly navigator: { readonly connection?: { readonly saveData?: boolean } };
   readonly registration: { readonly scope: string };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
@@ -39,6 +43,9 @@ const strategy = createOfflineStrategy({
     now: () => Date.now(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   },
+  // The page names the forms of pictures and clips it uses in the worker's own address.
+  forms: formsOf(worker.location.search),
+  savingData: () => worker.navigator.connection?.saveData === true,
 });
 
 const isMessage = (data: unknown, type: string): boolean =>

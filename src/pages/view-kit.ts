@@ -1,6 +1,7 @@
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
 import { type Box, boxStyle } from "../app/layout";
+import { webpVariants } from "../app/picture-variants";
 
 /**
  * A control as a screen's view declares it, once: the view draws it from this,
@@ -25,9 +26,41 @@ export function control(
   return box ? { name, label, box, press } : { name, label, press };
 }
 
+/**
+ * The WebP drawings of a packaged picture, for a `srcset`: the one drawn at
+ * twice its size goes to dense phone screens. Undefined for a picture drawn
+ * only in its packaged file.
+ */
+export function webpSrcset(url: string | undefined): string | undefined {
+  const variants = url === undefined ? undefined : webpVariants[url];
+  return variants && `${variants.x1} 1x, ${variants.x2} 2x`;
+}
+
+/**
+ * A packaged picture, drawn from its sharpest WebP where the engine reads
+ * WebP and from the packaged file otherwise; the <img> is the element that
+ * styles, `decode()` and `currentSrc` see either way.
+ */
+function packagedPicture(url: string | undefined, className: string): TemplateResult {
+  const srcset = webpSrcset(url);
+  return html`<picture
+    >${srcset ? html`<source type="image/webp" srcset=${srcset} />` : nothing}<img
+      class=${className}
+      src=${url ?? ""}
+      alt=""
+      draggable="false"
+      ?hidden=${!url}
+  /></picture>`;
+}
+
 /** A full-screen picture, stretched to the screen without keeping its proportions. */
 export function fullPicture(url: string | undefined): TemplateResult {
-  return html`<img class="full-picture" src=${url ?? ""} alt="" draggable="false" ?hidden=${!url} />`;
+  return packagedPicture(url, "full-picture");
+}
+
+/** A full-screen picture that keeps its proportions and covers the screen from its top-left corner. */
+export function coverPicture(url: string): TemplateResult {
+  return packagedPicture(url, "cover-picture");
 }
 
 const placed = (item: Control): string => (item.box ? boxStyle(item.box) : "");
@@ -58,7 +91,7 @@ export function pictureButton(
     aria-label=${item.label}
     @click=${item.press}
   >
-    <img src=${url} alt="" draggable="false" />
+    ${packagedPicture(url, "")}
   </button>`;
 }
 
@@ -75,20 +108,49 @@ export function screenFrame(
   return html`<section class="screen" data-route=${route}>${content}</section>`;
 }
 
-/** Sets a text's size once it is drawn: its largest size that still fits its box's width. */
-function fitWidth(text: HTMLElement, largestPx: number): void {
+/** The room kept between a fitted text's ink and its box's edges, in px. */
+const INK_MARGIN_PX = 1;
+
+/**
+ * Sets a text's size once it is drawn: its largest size whose ink fits its
+ * box, across and (with Thai marks stacked above and below) up and down; then
+ * centres that ink in the box, since a line box centres the font, not its marks.
+ */
+function fitInk(text: HTMLElement, largestPx: number): void {
   const box = text.parentElement;
-  if (!box) return;
+  const pen = document.createElement("canvas").getContext("2d");
+  if (!box || !pen) return;
+  const frame = getComputedStyle(box);
+  const roomAcross = box.clientWidth - Number.parseFloat(frame.paddingLeft) * 2;
+  const roomDown =
+    box.clientHeight - Number.parseFloat(frame.paddingTop) - Number.parseFloat(frame.paddingBottom);
   text.style.fontSize = `${largestPx}px`;
-  const room = box.clientWidth - Number.parseFloat(getComputedStyle(box).paddingLeft) * 2;
-  const need = text.scrollWidth;
-  if (need > room && need > 0)
-    text.style.fontSize = `${Math.floor((largestPx * room * 10) / need) / 10}px`;
+  text.style.lineHeight = `${roomDown}px`;
+  text.style.transform = "";
+  const style = getComputedStyle(text);
+  pen.font = `${style.fontStyle} ${style.fontWeight} ${largestPx}px ${style.fontFamily}`;
+  const ink = pen.measureText(text.textContent ?? "");
+  const inkDown = ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent;
+  const needAcross = text.scrollWidth;
+  const scale = Math.min(
+    1,
+    needAcross > 0 ? roomAcross / needAcross : 1,
+    inkDown > 0 ? (roomDown - 2 * INK_MARGIN_PX) / inkDown : 1,
+  );
+  const size = Math.floor(largestPx * scale * 10) / 10;
+  text.style.fontSize = `${size}px`;
+  const k = size / largestPx;
+  const fontAscent = ink.fontBoundingBoxAscent * k;
+  const fontDescent = ink.fontBoundingBoxDescent * k;
+  const baseline = roomDown / 2 + (fontAscent - fontDescent) / 2;
+  const inkMiddle =
+    baseline + ((ink.actualBoundingBoxDescent - ink.actualBoundingBoxAscent) * k) / 2;
+  text.style.transform = `translateY(${(roomDown / 2 - inkMiddle).toFixed(2)}px)`;
 }
 
 /**
- * A one-line text shown whole in a box of fixed width, shrunk as far as it
- * must be; measured again once the web fonts have come in.
+ * A one-line text shown whole in a box of fixed size, marks and all, shrunk
+ * as far as it must be; measured again once the web fonts have come in.
  */
 export function fittedText(text: string, largestPx: number): TemplateResult {
   return html`<span
@@ -96,8 +158,8 @@ export function fittedText(text: string, largestPx: number): TemplateResult {
     ${ref((element) => {
       if (!(element instanceof HTMLElement)) return;
       // The text itself is written after this callback: measure once it is in.
-      queueMicrotask(() => fitWidth(element, largestPx));
-      void document.fonts?.ready.then(() => fitWidth(element, largestPx));
+      queueMicrotask(() => fitInk(element, largestPx));
+      void document.fonts?.ready.then(() => fitInk(element, largestPx));
     })}
     >${text}</span
   >`;

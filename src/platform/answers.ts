@@ -17,12 +17,17 @@ export interface AnsweredQuestion {
 export interface GameAnswers {
   record(room: number, questionId: string, choice: string): void;
   clear(): void;
+  /** A new game: no answers yet, played under this name (the game over shows it). */
+  begin(player: string): void;
+  /** The name the game in progress was begun under, if one was. */
+  readonly player: string | undefined;
   /** In the order they were judged. */
   list(): readonly AnsweredQuestion[];
 }
 
 export class MemoryAnswers implements GameAnswers {
   private answers: AnsweredQuestion[] = [];
+  player: string | undefined;
 
   record(room: number, questionId: string, choice: string): void {
     // A question is judged once per game; should it come again, the newer answer stands.
@@ -32,6 +37,11 @@ export class MemoryAnswers implements GameAnswers {
 
   clear(): void {
     this.answers = [];
+  }
+
+  begin(player: string): void {
+    this.clear();
+    this.player = player;
   }
 
   list(): readonly AnsweredQuestion[] {

@@ -2,6 +2,7 @@ import type { GameAnswers } from "./answers";
 import type { Calendar } from "./calendar";
 import type { Chunks } from "./chunks";
 import type { Device } from "./device";
+import type { SeenHints } from "./hints";
 import type { Layers } from "./layers";
 import type { Overlays } from "./overlays";
 import type { RecordStore } from "./records";
@@ -30,5 +31,7 @@ export interface Platform {
   readonly timers: Timers;
   readonly overlays: Overlays;
   readonly device: Device;
+  /** One-time hints already shown on this device, apart from the game's keys. */
+  readonly hints: SeenHints;
   readonly log: DiagnosticLog;
 }

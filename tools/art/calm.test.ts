@@ -106,6 +106,16 @@ describe("the panel picture", () => {
     return { x: r.x * sx, y: r.y * sy, width: r.width * sx, height: r.height * sy };
   }
 
+  it.each(SCREENS)("ends above the screen's foot, border whole, at %i x %i", (_width, height) => {
+    let lowest = 0;
+    for (let y = 0; y < picture.height; y++)
+      for (let x = 0; x < picture.width; x += 4) if (pixelAt(picture, x, y)[3] > 0) lowest = y;
+    const top = height * (1 + panelOverhang / 100 - roomSizes.panel.height);
+    const shownHeight = height * roomSizes.panel.height * panelPictureShare.height;
+    const foot = top + ((lowest + 1) / picture.height) * shownHeight;
+    expect(foot).toBeLessThanOrEqual(height - 0.5);
+  });
+
   it.each(SCREENS)("is calm where the page text starts, at %i x %i", (width, height) => {
     const panelHeight = height * roomSizes.panel.height;
     const top = (panelText.top / 100) * width;

@@ -157,7 +157,7 @@ describe("each picture draws its controls within their rectangles", () => {
 
   const named = (name: string) => drawnControls.filter((entry) => entry.control === name);
   it.each([
-    ["review", 2],
+    ["review", 3],
     ["practice", 5],
   ] as const)("%s is drawn on each of its %i pictures", (name, pictures) => {
     expect(new Set(named(name).map((entry) => entry.picture)).size).toBe(pictures);

@@ -249,9 +249,12 @@ export const drawnControls: readonly DrawnControl[] = [
   ),
   raised(scorePictures.background, "OK", scoreLayout.next, teal, "ตกลง"),
   raised(scorePictures.background, "review", scoreLayout.review, mint, "ทบทวนคำตอบ"),
-  raised(gameoverPictures.background, "upper OK", gameoverLayout.upperOk, teal, undefined),
-  raised(gameoverPictures.background, "lower OK", gameoverLayout.lowerOk, teal, "ตกลง"),
-  raised(gameoverPictures.background, "review", gameoverLayout.review, mint, "ทบทวนคำตอบ"),
+  // Both endings draw the same controls in the same places.
+  ...[gameoverPictures.background, gameoverPictures.lost].flatMap((picture) => [
+    raised(picture, "upper OK", gameoverLayout.upperOk, teal, undefined),
+    raised(picture, "lower OK", gameoverLayout.lowerOk, teal, "ตกลง"),
+    raised(picture, "review", gameoverLayout.review, mint, "ทบทวนคำตอบ"),
+  ]),
   ...SUBJECTS.filter((s) => s.chooserPicture === 1).map((s) => tile(s.code)),
   pageSwitch(learnMainPictures.first, "next picture", learnFirstLayout.next),
   ...SUBJECTS.filter((s) => s.chooserPicture === 2).map((s) => tile(s.code)),

@@ -1,5 +1,6 @@
 import gifenc from "gifenc";
 import jpeg from "jpeg-js";
+import sharp from "sharp";
 import type { RgbaImage } from "./image";
 
 const JPEG_QUALITY = 85;
@@ -49,4 +50,32 @@ export function encodeGif(frames: readonly RgbaImage[], delayMs: number): Uint8A
   }
   gif.finish();
   return gif.bytes();
+}
+
+/**
+ * A WebP of one picture or of an animation's frames. Flat art compresses best
+ * without loss (smaller than near-lossless or lossy at a quality that looks
+ * the same, measured), and every frame keeps its exact colours.
+ */
+export async function encodeWebp(
+  frames: readonly RgbaImage[],
+  delayMs?: number,
+): Promise<Uint8Array> {
+  const first = frames[0];
+  if (first === undefined) throw new Error("A WebP needs at least one frame");
+  const { width, height } = first;
+  const stacked = Buffer.concat(frames.map((frame) => frame.data));
+  const raw = {
+    width,
+    height: height * frames.length,
+    channels: 4 as const,
+    ...(frames.length > 1 ? { pageHeight: height } : {}),
+  };
+  // One delay per frame: sharp gives a lone delay to the first frame only.
+  const animation =
+    frames.length > 1 && delayMs !== undefined ? { delay: frames.map(() => delayMs), loop: 0 } : {};
+  const bytes = await sharp(stacked, { raw })
+    .webp({ lossless: true, effort: 6, ...animation })
+    .toBuffer();
+  return new Uint8Array(bytes);
 }

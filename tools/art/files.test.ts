@@ -1,5 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { webpVariants } from "../../src/app/picture-variants";
 import { SUBJECTS } from "../../src/app/subjects";
 import { examMainPictures, stagePictures } from "../../src/pages/exam-main/layout";
 import { gameoverPictures } from "../../src/pages/gameover/layout";
@@ -46,13 +49,18 @@ function expectedFormat(path: string): string {
 }
 
 const bytesOf = (path: string) => new Uint8Array(readFileSync(pictureFile(path)));
+const fullScreen = allPictures.filter((path) => /\.(gif|jpg)$/.test(path));
+
+const drawings = Object.entries(webpVariants).flatMap(([path, { x1, x2 }]) => [
+  { path, drawing: x1, density: 1 },
+  { path, drawing: x2, density: 2 },
+]);
 
 describe("every packaged picture", () => {
   it("are exactly the files in the picture folder, so none is misnamed or left over", () => {
     const files = readdirSync(PICTURE_FOLDER).filter((file) => file !== "README.md");
-    expect(files.sort()).toEqual(
-      allPictures.map((path) => path.replace("assets/imgs/", "")).sort(),
-    );
+    const expected = [...allPictures, ...drawings.map((entry) => entry.drawing)];
+    expect(files.sort()).toEqual(expected.map((path) => path.replace("assets/imgs/", "")).sort());
   });
 
   it.each(allPictures)("%s exists and is what its name says", (path) => {
@@ -70,10 +78,66 @@ describe("every packaged picture", () => {
     expect(Math.min(...gifDelays(bytesOf(path)))).toBeGreaterThanOrEqual(20);
   });
 
-  const fullScreen = allPictures.filter((path) => /\.(gif|jpg)$/.test(path));
   it.each(fullScreen)("%s is drawn at 800 x 360", (path) => {
     const image = readPicture(path);
     expect([image.width, image.height]).toEqual([800, 360]);
+  });
+});
+
+describe("the WebP drawings beside the full-screen pictures", () => {
+  it("every full-screen picture has them, and nothing else", () => {
+    expect(Object.keys(webpVariants).sort()).toEqual([...fullScreen].sort());
+  });
+
+  it.each(drawings)(
+    "$drawing draws $path at $density x its size, animated as long",
+    async ({ path, drawing, density }) => {
+      const meta = await sharp(pictureFile(drawing), { animated: true }).metadata();
+      expect(meta.format).toBe("webp");
+      const pageHeight = meta.pageHeight ?? meta.height;
+      expect([meta.width, pageHeight]).toEqual([800 * density, 360 * density]);
+      if (path.endsWith(".gif")) {
+        // The encoder merges a frame into the one before when nothing changes between them.
+        const sum = (delays: readonly number[]) => delays.reduce((a, b) => a + b, 0);
+        expect(meta.pages).toBeGreaterThan(1);
+        expect(meta.pages).toBeLessThanOrEqual(gifFrames(bytesOf(path)).length);
+        expect(sum(meta.delay ?? [])).toBe(sum(gifDelays(bytesOf(path))));
+        expect(meta.loop).toBe(0);
+      } else {
+        expect(meta.pages ?? 1).toBe(1);
+      }
+    },
+  );
+
+  it("the page preloads the menu's background in the drawings its screen shows", () => {
+    const page = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+    const drawings = webpVariants[mainPictures.background];
+    expect(drawings).toBeDefined();
+    const srcset = `./${drawings?.x1} 1x, ./${drawings?.x2} 2x`;
+    expect(page).toContain(`imagesrcset="${srcset}"`);
+  });
+
+  it("the first frame of each drawing looks like its packaged picture", async () => {
+    for (const { path, drawing, density } of drawings) {
+      const packaged = readPicture(path);
+      const { data, info } = await sharp(pictureFile(drawing))
+        .resize(800, 360, { kernel: "nearest" })
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height], drawing).toEqual([800, 360]);
+      let far = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const d = Math.hypot(
+          (data[i] ?? 0) - (packaged.data[i] ?? 0),
+          (data[i + 1] ?? 0) - (packaged.data[i + 1] ?? 0),
+          (data[i + 2] ?? 0) - (packaged.data[i + 2] ?? 0),
+        );
+        if (d > 60) far++;
+      }
+      // Edges fall differently at twice the size; the picture itself is the same.
+      expect(far / (800 * 360), `${drawing} (${density}x)`).toBeLessThan(0.04);
+    }
   });
 });
 

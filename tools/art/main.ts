@@ -1,12 +1,20 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { encodeGif, encodeJpeg } from "./encode";
+import { encodeGif, encodeJpeg, encodeWebp } from "./encode";
+import type { RgbaImage } from "./image";
 import { firstFrame, type Picture } from "./picture";
 import { allPictures } from "./pictures/all";
 import { renderPng, renderSvg } from "./render";
 import { assertTextDrawn } from "./text-check";
+import { DENSITIES, hasVariants, pictureVariantsSource, variantFile } from "./variants";
 
 const OUTPUT = join(import.meta.dirname, "../../public/assets/imgs");
+const VARIANT_TABLE = join(import.meta.dirname, "../../src/app/picture-variants.ts");
+
+function frames(picture: Picture, zoom: number): RgbaImage[] {
+  const svgs = picture.format === "gif" ? picture.frames : [picture.svg];
+  return svgs.map((svg) => renderSvg(svg, zoom));
+}
 
 function encode(picture: Picture): Uint8Array {
   switch (picture.format) {
@@ -15,7 +23,7 @@ function encode(picture: Picture): Uint8Array {
     case "jpeg":
       return encodeJpeg(renderSvg(picture.svg));
     case "gif":
-      return encodeGif(picture.frames.map(renderSvg), picture.delayMs);
+      return encodeGif(frames(picture, 1), picture.delayMs);
   }
 }
 
@@ -25,21 +33,42 @@ function previewFolder(args: readonly string[]): string | undefined {
   return at === -1 ? undefined : args[at + 1];
 }
 
-function main(): void {
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`.padStart(10);
+
+async function main(): Promise<void> {
   const preview = previewFolder(process.argv.slice(2));
   mkdirSync(OUTPUT, { recursive: true });
   if (preview !== undefined) mkdirSync(preview, { recursive: true });
-  let total = 0;
+  const totals = { packaged: 0, x1: 0, x2: 0 };
+  const withVariants: string[] = [];
+  console.log(
+    `${"picture".padEnd(24)} ${"packaged".padStart(10)} ${"WebP 1x".padStart(10)} ${"WebP 2x".padStart(10)}`,
+  );
   for (const picture of allPictures()) {
     const svg = firstFrame(picture);
     assertTextDrawn(svg, picture.file);
     const bytes = encode(picture);
     writeFileSync(join(OUTPUT, picture.file), bytes);
     if (preview !== undefined) writeFileSync(join(preview, `${picture.file}.png`), renderPng(svg));
-    total += bytes.length;
-    console.log(`${picture.file.padEnd(24)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+    totals.packaged += bytes.length;
+    const sizes: number[] = [];
+    if (hasVariants(picture)) {
+      withVariants.push(picture.file);
+      for (const density of DENSITIES) {
+        const delay = picture.format === "gif" ? picture.delayMs : undefined;
+        const webp = await encodeWebp(frames(picture, density), delay);
+        writeFileSync(join(OUTPUT, variantFile(picture.file, density)), webp);
+        sizes.push(webp.length);
+      }
+      totals.x1 += sizes[0] ?? 0;
+      totals.x2 += sizes[1] ?? 0;
+    }
+    console.log(`${picture.file.padEnd(24)} ${kb(bytes.length)}${sizes.map(kb).join(" ")}`);
   }
-  console.log(`${"all pictures".padEnd(24)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
+  writeFileSync(VARIANT_TABLE, pictureVariantsSource(withVariants));
+  console.log(
+    `${"all pictures".padEnd(24)} ${kb(totals.packaged)} ${kb(totals.x1)} ${kb(totals.x2)}`,
+  );
 }
 
-main();
+await main();

@@ -2,10 +2,11 @@ import { Resvg } from "@resvg/resvg-js";
 import { defaultFontFamily, fontFiles } from "./fonts";
 import type { RgbaImage } from "./image";
 
-function resvg(svg: string): Resvg {
+/** `zoom` 2 draws the same picture at twice its size in each direction, for sharp phone screens. */
+function resvg(svg: string, zoom: number): Resvg {
   return new Resvg(svg, {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily },
-    fitTo: { mode: "original" },
+    fitTo: zoom === 1 ? { mode: "original" } : { mode: "zoom", value: zoom },
   });
 }
 
@@ -23,8 +24,8 @@ function unpremultiply(pixels: Uint8Array): Uint8Array {
   return out;
 }
 
-export function renderSvg(svg: string): RgbaImage {
-  const rendered = resvg(svg).render();
+export function renderSvg(svg: string, zoom = 1): RgbaImage {
+  const rendered = resvg(svg, zoom).render();
   return {
     width: rendered.width,
     height: rendered.height,
@@ -33,5 +34,5 @@ export function renderSvg(svg: string): RgbaImage {
 }
 
 export function renderPng(svg: string): Buffer {
-  return resvg(svg).render().asPng();
+  return resvg(svg, 1).render().asPng();
 }

@@ -58,31 +58,6 @@ function pictureSvg(pictures: ReturnType<typeof sheetPictures>, file: string): s
 const sheets = sheetPictures();
 const choosers = chooserPictures();
 
-/** Words that every title shares and that name nothing. */
-const FILLER = new Set(["และ", "การ", "ของ", "ใน", "ที่", "กรณี", "ศึกษา"]);
-const segmenter = new Intl.Segmenter("th", { granularity: "word" });
-
-function keyWords(title: string): string[] {
-  const words = [...segmenter.segment(title)]
-    .filter((piece) => piece.isWordLike && !FILLER.has(piece.segment))
-    .map((piece) => piece.segment);
-  return [...new Set(words)];
-}
-
-/** A topic names a section when at least half its key words are in the section's title. */
-function names(topic: string, section: string): boolean {
-  const words = keyWords(topic);
-  return words.filter((word) => section.includes(word)).length * 2 >= words.length;
-}
-
-/** The e-book's teaching sections: its h2 titles, less the contents and the self-test. */
-function sections(ebook: number): string[] {
-  const html = readFileSync(join(ROOT, `content/ebooks/${ebook}/index.html`), "utf8");
-  return [...html.matchAll(/<h2(?![^>]*id="toc-title")[^>]*>([\s\S]*?)<\/h2>/g)]
-    .map((match) => (match[1] ?? "").replace(/<[^>]+>/g, "").trim())
-    .filter((title) => !title.includes("แบบทดสอบตนเอง"));
-}
-
 function teachersTopics(code: string): string[] {
   const file = join(ROOT, `content/sheets/${code}-topics.json`);
   return (JSON.parse(readFileSync(file, "utf8")) as { topics: string[] }).topics;
@@ -94,34 +69,10 @@ const drawnTopics = (sheet: string) =>
     .filter((t) => t.family === "Sarabun")
     .map((t) => t.text);
 
-describe("each subject sheet lists the sections its e-book has", () => {
+// Whether those topics are the e-book's sections is content/sheets/topics.test.ts's to say.
+describe("each subject sheet draws its topic list", () => {
   it.each(SUBJECTS)("$code draws the teachers' topics, in their order", (subject) => {
     expect(drawnTopics(subject.sheet)).toEqual(teachersTopics(subject.code));
-  });
-
-  it.each(SUBJECTS)("$code: each topic names a section of e-book $ebook", (subject) => {
-    const titles = sections(subject.ebook);
-    for (const topic of drawnTopics(subject.sheet)) {
-      expect(
-        titles.some((title) => names(topic, title)),
-        `"${topic}" among ${titles.join(" / ")}`,
-      ).toBe(true);
-    }
-  });
-
-  it.each(SUBJECTS)("$code: each section of e-book $ebook is named by a topic", (subject) => {
-    const topics = drawnTopics(subject.sheet);
-    for (const title of sections(subject.ebook)) {
-      expect(
-        topics.some((topic) => names(topic, title)),
-        `"${title}" among ${topics.join(" / ")}`,
-      ).toBe(true);
-    }
-  });
-
-  it("tells sections apart: a topic does not name another subject's section", () => {
-    expect(names("เนื้องอกและมะเร็ง", "1. สัญญาณชีพ (vital signs)")).toBe(false);
-    expect(names("กรณีศึกษา: เดงกี โรคไต", "8. กรณีศึกษา: โรคไตเรื้อรัง")).toBe(true);
   });
 });
 

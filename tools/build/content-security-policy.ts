@@ -1,6 +1,28 @@
 import type { Plugin, ResolvedConfig } from "vite";
 
 /**
+ * The teacher page's: the same own-code rules, and no frames at all; it
+ * reads the teacher's files locally and fetches nothing from elsewhere.
+ */
+export const TEACHER_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "media-src 'none'",
+  "connect-src 'self'",
+  "frame-src 'none'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+const isTeacherPage = (path: string | undefined): boolean =>
+  path?.replace(/^\//, "").startsWith("teacher/") ?? false;
+
+/**
  * The built page's Content Security Policy: our own script only (no inline
  * script, no eval), and frames only from what the page viewer shows: the
  * game's own origin when the bundled e-books are used, else the e-book
@@ -17,10 +39,10 @@ export function contentSecurityPolicy(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    transformIndexHtml(html) {
+    transformIndexHtml(html, context) {
       const ebookBase = String(config.env.VITE_EBOOK_BASE_URL ?? "");
       const frames = ebookBase ? new URL(ebookBase).origin : "'self'";
-      const policy = [
+      const gamePolicy = [
         "default-src 'self'",
         "script-src 'self'",
         "style-src 'self'",
@@ -34,6 +56,7 @@ export function contentSecurityPolicy(): Plugin {
         "base-uri 'self'",
         "form-action 'none'",
       ].join("; ");
+      const policy = isTeacherPage(context?.path) ? TEACHER_POLICY : gamePolicy;
       return {
         html,
         tags: [

@@ -2,12 +2,15 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { type Plugin, type ResolvedConfig, type Rolldown, runnerImport } from "vite";
+import type * as FileForms from "../../src/app/file-forms.ts";
 import type * as NeedOrder from "../../src/app/need-order.ts";
 import type { ReleaseFile } from "../../src/offline/offline-strategy.ts";
+import { shareEbookFonts } from "./ebook-fonts.ts";
 
 const WORKER_FILE = "sw.js";
 const MANIFEST_FILE = "manifest.webmanifest";
 const NEED_ORDER_MODULE = "src/app/need-order.ts";
+const FILE_FORMS_MODULE = "src/app/file-forms.ts";
 // Every browser with service workers reads WOFF2, so the older WOFF copies stay out.
 const SKIPPED = [/README\.md$/, /\.map$/, /^sw\.js$/, /\.woff$/];
 const REVISION_LENGTH = 10;
@@ -32,6 +35,54 @@ function manifestIcons(outDir: string): string[] {
   return (manifest.icons ?? []).flatMap((icon) => (typeof icon.src === "string" ? [icon.src] : []));
 }
 
+/** The teacher page's input name in vite.config.ts: teachers use it online, students never. */
+const TEACHER_ENTRY = "teacher";
+
+const gameEntry = (output: Rolldown.OutputBundle[string]): output is Rolldown.OutputChunk =>
+  output.type === "chunk" &&
+  output.isEntry &&
+  output.fileName !== WORKER_FILE &&
+  output.name !== TEACHER_ENTRY;
+
+/** Every file some entries reach: their code, what it imports now or later, its styles and assets. */
+function reachable(bundle: Rolldown.OutputBundle, roots: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const visit = (fileName: string): void => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    const output = bundle[fileName];
+    if (output?.type !== "chunk") return;
+    const meta = output.viteMetadata;
+    for (const next of [
+      ...output.imports,
+      ...output.dynamicImports,
+      ...(meta?.importedCss ?? []),
+      ...(meta?.importedAssets ?? []),
+    ])
+      visit(next);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
+/** The teacher page and the files only it uses: none of them belongs in the game's cache. */
+function teacherOnly(bundle: Rolldown.OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter(
+    (output): output is Rolldown.OutputChunk => output.type === "chunk" && output.isEntry,
+  );
+  const teacher = chunks
+    .filter((chunk) => chunk.name === TEACHER_ENTRY)
+    .map((chunk) => chunk.fileName);
+  const game = reachable(
+    bundle,
+    chunks.filter(gameEntry).map((chunk) => chunk.fileName),
+  );
+  return new Set([
+    `${TEACHER_ENTRY}/index.html`,
+    ...[...reachable(bundle, teacher)].filter((file) => !game.has(file)),
+  ]);
+}
+
 /** The entry's code and every file it imports statically: the page cannot start without them. */
 function entryCode(bundle: Rolldown.OutputBundle): Set<string> {
   const code = new Set<string>();
@@ -42,17 +93,16 @@ function entryCode(bundle: Rolldown.OutputBundle): Set<string> {
     for (const imported of output.imports) visit(imported);
   };
   for (const output of Object.values(bundle)) {
-    if (output.type === "chunk" && output.isEntry && output.fileName !== WORKER_FILE) {
-      visit(output.fileName);
-    }
+    if (gameEntry(output)) visit(output.fileName);
   }
   return code;
 }
 
 /**
  * What the worker installs with: the page, its manifest and icons, its code,
- * style and fonts, and the main menu's pictures. The page has just fetched
- * all of them, so installing costs next to nothing.
+ * style and fonts, and the main menu's pictures (in every form: the worker
+ * takes the one this device draws). The page has just fetched all of them,
+ * so installing costs next to nothing.
  */
 function startSet(
   bundle: Rolldown.OutputBundle,
@@ -94,27 +144,39 @@ export function offlineCache(): Plugin {
         );
       }
       // Through Vite's own module runner, so the game's modules load as they are written.
-      const { FIRST_SCREEN, needRank } = (
-        await runnerImport<typeof NeedOrder>(join(config.root, NEED_ORDER_MODULE), {
-          root: config.root,
-          logLevel: "error",
-        })
-      ).module;
+      const load = async <Module>(path: string): Promise<Module> =>
+        (
+          await runnerImport<Module>(join(config.root, path), {
+            root: config.root,
+            logLevel: "error",
+          })
+        ).module;
+      const { FIRST_SCREEN, inEveryForm, laterRoomOf, needRank } =
+        await load<typeof NeedOrder>(NEED_ORDER_MODULE);
+      const { fileFormOf } = await load<typeof FileForms>(FILE_FORMS_MODULE);
       const outDir = config.build.outDir;
       const hashedFolder = `${config.build.assetsDir}/`;
-      const start = startSet(bundle, outDir, FIRST_SCREEN);
+      // E-books served from elsewhere keep their own fonts: the game's are not beside them there.
+      if (!config.env.VITE_EBOOK_BASE_URL) shareEbookFonts(outDir, bundle, config.build.assetsDir);
+      const start = startSet(bundle, outDir, FIRST_SCREEN.flatMap(inEveryForm));
+      const teacher = teacherOnly(bundle);
       const files = filesUnder(outDir)
         .map((path) => relative(outDir, path).split(sep).join("/"))
         .filter((file) => !SKIPPED.some((pattern) => pattern.test(file)))
+        .filter((file) => !teacher.has(file))
         .sort();
       const version = createHash("sha256");
       const release = files.map((file): ReleaseFile & { readonly rank: number } => {
         const content = readFileSync(join(outDir, file));
         version.update(file).update(content);
         const url = addressOf(file);
+        const form = fileFormOf(url);
+        const room = laterRoomOf(url);
         return {
           url,
           revision: createHash("sha256").update(content).digest("hex").slice(0, REVISION_LENGTH),
+          ...(form ? { form } : {}),
+          ...(room === undefined ? {} : { room }),
           ...(start.has(file) ? { start: true } : {}),
           ...(file in bundle && file.startsWith(hashedFolder) ? { immutable: true } : {}),
           rank: start.has(file) ? -1 : needRank(url),

@@ -2,6 +2,15 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import opentype from "opentype.js";
 import {
+  type FontWeight,
+  type Measure,
+  practiceFit,
+  type Screen,
+  SMALLEST_SCREEN,
+  wrapLines,
+} from "../../src/content/fit";
+import type { KeyedItem } from "../../src/content/rules/keyed-item";
+import {
   panelLayout,
   panelOverhang,
   panelText,
@@ -12,22 +21,20 @@ import {
 import type { QuestionBank } from "../../src/pages/taking-exam/question-bank";
 import { type ChoiceLayout, choiceLayout, pagesOf } from "../../src/pages/taking-exam/room-rules";
 
-/** The width of a text set in one font at a size, in px. */
-export type Measure = (text: string, px: number) => number;
+export type { Measure, Screen } from "../../src/content/fit";
+export { SMALLEST_SCREEN, unbreakablePieces, wrapLines } from "../../src/content/fit";
 
 const COMBINING = /\p{M}/u;
 
-/**
- * The room's texts are Sarabun Regular (src/styles.css gives the panel and the
- * choices no weight). Advance widths come from the TTF the art tools use, the
- * same design as the web font the game loads. Combining marks (Thai vowels
- * above and below, tone marks) take no width. No kerning: Sarabun's Thai has
- * none to speak of, and a few tenths of a px on Latin pairs do not move a line.
- */
-export function sarabunMeasure(): Measure {
+const FONT_FILES: Readonly<Record<FontWeight, string>> = {
+  400: "@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf",
+  700: "@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf",
+};
+
+/** One weight's advance widths, in font units, and its units to the em. */
+function advancesOf(weight: FontWeight): { advance: (char: string) => number; unitsPerEm: number } {
   const require = createRequire(import.meta.url);
-  const file = require.resolve("@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf");
-  const bytes = readFileSync(file);
+  const bytes = readFileSync(require.resolve(FONT_FILES[weight]));
   const font = opentype.parse(
     bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
   );
@@ -40,70 +47,30 @@ export function sarabunMeasure(): Measure {
     }
     return units;
   };
-  return (text, px) => {
+  return { advance, unitsPerEm: font.unitsPerEm };
+}
+
+/**
+ * The room's texts are Sarabun Regular (src/styles.css gives the panel and the
+ * choices no weight); the practice's question is Sarabun Bold. Advance widths
+ * come from the TTFs the art tools use, the same design as the web font the
+ * game loads. Combining marks (Thai vowels above and below, tone marks) take
+ * no width. No kerning: Sarabun's Thai has none to speak of, and a few tenths
+ * of a px on Latin pairs do not move a line.
+ */
+export function sarabunMeasure(): Measure {
+  const fonts = new Map<FontWeight, ReturnType<typeof advancesOf>>();
+  return (text, px, weight = 400) => {
+    let font = fonts.get(weight);
+    if (font === undefined) {
+      font = advancesOf(weight);
+      fonts.set(weight, font);
+    }
     let units = 0;
-    for (const char of text) units += advance(char);
+    for (const char of text) units += font.advance(char);
     return (units * px) / font.unitsPerEm;
   };
 }
-
-const segmenter = new Intl.Segmenter("th", { granularity: "word" });
-const THAI_LETTER = /[\u0e01-\u0e4e]/;
-
-/**
- * Pieces of a text that a browser will not break inside: a line may break
- * after a space and between two Thai words, as the dictionary finds them.
- * Latin words, numbers and punctuation stay with their neighbours unless a
- * space parts them (fewer breaks than a browser may allow: a fit found here
- * holds there).
- */
-export function unbreakablePieces(text: string): string[] {
-  const pieces: string[] = [];
-  let current = "";
-  for (const { segment } of segmenter.segment(text)) {
-    const before = current.at(-1) ?? "";
-    const breakHere =
-      current !== "" &&
-      (/\s/.test(before) || (THAI_LETTER.test(before) && THAI_LETTER.test(segment[0] ?? "")));
-    if (breakHere && !/^\s/.test(segment)) {
-      pieces.push(current);
-      current = "";
-    }
-    current += segment;
-  }
-  if (current !== "") pieces.push(current);
-  return pieces;
-}
-
-/** Greedy line filling, as a browser does it: spaces at a line's end hang and take no room. */
-export function wrapLines(
-  text: string,
-  widthPx: number,
-  fontPx: number,
-  measure: Measure,
-): string[] {
-  const lines: string[] = [];
-  let line = "";
-  for (const piece of unbreakablePieces(text)) {
-    const candidate = line + piece;
-    if (line === "" || measure(candidate.trimEnd(), fontPx) <= widthPx) {
-      line = candidate;
-    } else {
-      lines.push(line.trimEnd());
-      line = piece;
-    }
-  }
-  if (line !== "") lines.push(line.trimEnd());
-  return lines;
-}
-
-export interface Screen {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The smallest screen the game lays out for: where a text that fits, fits everywhere. */
-export const SMALLEST_SCREEN: Screen = { width: 640, height: 360 };
 
 /** The room's geometry at one screen size, read from the room's own layout table. */
 export function roomGeometry(screen: Screen = SMALLEST_SCREEN) {
@@ -241,4 +208,24 @@ export function fitWarnings(
     });
     return warnings;
   });
+}
+
+/**
+ * A warning for every practice item whose question and choices do not fit the
+ * question pane at the smallest screen without scrolling.
+ */
+export function practiceFitWarnings(
+  pools: readonly { readonly code: string; readonly items: readonly KeyedItem[] }[],
+  measure: Measure,
+  screen = SMALLEST_SCREEN,
+): string[] {
+  return pools.flatMap(({ code, items }) =>
+    items.flatMap((item) => {
+      const fit = practiceFit(item, measure, screen);
+      if (fit.fits) return [];
+      return [
+        `${item.id} (${code} pool): the question and its choices take ${Math.ceil(fit.height)} px at ${screen.width} x ${screen.height} (question ${lines(fit.questionLines)}, choices ${fit.choiceLines.join(" / ")}); the practice's question pane has ${Math.floor(fit.room)} px, so the student must scroll.`,
+      ];
+    }),
+  );
 }

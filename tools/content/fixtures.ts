@@ -1,3 +1,4 @@
+import { AREA_CODES } from "../../src/content/areas";
 import type { ContentFiles } from "./content-files";
 import type { EbookAnchors } from "./pointers";
 import { POOLS } from "./pools";
@@ -66,16 +67,20 @@ export function validBank(): Room[] {
       group: String(room),
       exam: [1, 2, 3].map((number) => {
         const id = `g${room}e${number}`;
-        const choice = choiceLengths(id).map((length, k) => ({
+        asked += 1;
+        const key = asked % 2;
+        // Every fourth key is the shorter choice, so the key is not the longer one too often.
+        const lengths = choiceLengths(id);
+        if (key === 1 && asked % 4 === 1 && !LONG.has(id)) lengths.reverse();
+        const choice = lengths.map((length, k) => ({
           id: `${id}-c${k + 1}`,
           detils: filler(length),
         }));
-        asked += 1;
         return {
           id,
           examination: filler(examinationLength(id)),
           choice,
-          answer: choice[asked % 2]?.id ?? "",
+          answer: choice[key]?.id ?? "",
           material: "",
           selected: "",
         };
@@ -104,6 +109,8 @@ export function validRationales(bank: readonly Room[]): Record<string, Rationale
 export interface Item {
   id: unknown;
   kind: unknown;
+  area?: unknown;
+  emphasis?: unknown;
   question: unknown;
   choices: unknown[];
   answer: unknown;
@@ -116,7 +123,8 @@ export function validPool(prefix: string, ebook: number, size = 20): Item[] {
   return Array.from({ length: size }, (_, index) => ({
     id: `${prefix}-${String(index + 1).padStart(2, "0")}`,
     kind: index % 3 === 0 ? "judgement" : "recall",
-    question: `ข้อ ${index + 1} ${filler(50)}`,
+    area: AREA_CODES[index % AREA_CODES.length],
+    question: `ข้อ ${index + 1} ${prefix} ${filler(50)}`,
     choices: ["ก", "ข", "ค", "ง"].map((letter) => `${letter} ${filler(20)}`),
     answer: index % 4,
     rationale: `เพราะ${filler(100)}`,
@@ -150,3 +158,21 @@ export function validFiles(): Files {
 }
 
 export const asContent = (files: Files): ContentFiles => files;
+
+/**
+ * Coverage minima the fixture meets with an item to spare (its areas take
+ * turns: 10 to 15 items each), so that only a test of them trips them.
+ */
+export const FIXTURE_COVERAGE = { area: 8, pool: 19 } as const;
+
+/** The entry at `index`, failing loudly if there is none, so that no change of a test is silently lost. */
+export function at<T>(items: readonly T[], index: number): T {
+  const item = items[index];
+  if (item === undefined) throw new Error(`fixture: no entry at ${index}`);
+  return item;
+}
+
+/** Question `number` of room `room`, both counted from 1 as the check names them. */
+export function questionAt(bank: readonly Room[], room: number, number: number): Question {
+  return at(at(bank, room - 1).exam, number - 1);
+}

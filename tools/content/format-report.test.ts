@@ -1,11 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { sarabunMeasure } from "./fit";
-import { asContent, type Files, type Room, validFiles } from "./fixtures";
+import {
+  asContent,
+  FIXTURE_COVERAGE,
+  type Files,
+  questionAt,
+  type Room,
+  validFiles,
+} from "./fixtures";
 import { renderCheck } from "./format-report";
 
 const measure = sarabunMeasure();
 const check = (files: Files, answers = false) =>
-  renderCheck(asContent(files), { answers, measure });
+  renderCheck(asContent(files), { answers, measure, coverage: FIXTURE_COVERAGE });
 
 describe("renderCheck", () => {
   it("passes a complete set of content with a per-room report of lengths, layouts and lines", () => {
@@ -50,7 +57,7 @@ describe("renderCheck", () => {
 
   it("fails with the problems listed, and reports nothing it cannot read", () => {
     const files = validFiles();
-    (files.bank as Room[])[0]!.exam[0]!.selected = "timeout";
+    questionAt(files.bank as Room[], 1, 1).selected = "timeout";
     const broken = check(files);
     expect(broken.passed).toBe(false);
     expect(broken.text).toContain(
@@ -69,7 +76,7 @@ describe("renderCheck", () => {
 
   it("lists warnings apart, and passes with them", () => {
     const files = validFiles();
-    const question = (files.bank as Room[])[6]!.exam[2]!;
+    const question = questionAt(files.bank as Room[], 7, 3);
     question.examination = "ก".repeat(100);
     const { text, passed } = check(files);
     expect(passed).toBe(true);

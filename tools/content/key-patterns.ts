@@ -1,82 +1,34 @@
+import { englishFinding } from "../../src/content/english";
+import type { Detail } from "../../src/content/findings";
+import { choicesOf, markerFindings } from "../../src/content/rules/cue-words";
+import { keyLongestFindings } from "../../src/content/rules/key-shares";
+import type { KeyedItem } from "../../src/content/rules/keyed-item";
 import type { QuestionBank } from "../../src/pages/taking-exam/question-bank";
 import { MAX_ANSWER_IMBALANCE } from "./content-check";
 
-/**
- * Words that, in a test writer's habit, lean to one side: absolutes and
- * restrictions that tend to mark the wrong choice (เฉพาะ, ทุกชนิด, งด, ห้าม,
- * ทั้งหมด, เท่านั้น) or urgency that tends to mark the right one (ทันที,
- * ทุกครั้ง, เสมอ). A student who has noticed the habit scores without the
- * knowledge.
- */
-export const MARKER_WORDS = [
-  "เฉพาะ",
-  "ทุกชนิด",
-  "งด",
-  "ทันที",
-  "ทุกครั้ง",
-  "เสมอ",
-  "ห้าม",
-  "ทั้งหมด",
-  "เท่านั้น",
-] as const;
-
-/** A choice as the key-pattern rule sees it: where it is, its text, and whether it is the key. */
-export interface KeyedChoice {
-  readonly where: string;
-  readonly text: string;
-  readonly keyed: boolean;
-}
-
-const segmenter = new Intl.Segmenter("th", { granularity: "word" });
-const wordsOf = (text: string): string[] =>
-  [...segmenter.segment(text)].filter((each) => each.isWordLike).map((each) => each.segment);
-
-/**
- * Whether a text holds the marker as a word of its own (or a run of words):
- * "งด" in "งดน้ำงดอาหาร", not the letters ง ด across "ลงดื่ม".
- */
-export function containsMarker(text: string, marker: string): boolean {
-  const words = wordsOf(text);
-  const wanted = wordsOf(marker);
-  return words.some((_, start) => wanted.every((word, offset) => words[start + offset] === word));
-}
-
-export interface MarkerCount {
-  readonly word: string;
-  readonly keyed: number;
-  readonly unkeyed: number;
-}
-
-export function countMarkers(choices: readonly KeyedChoice[]): MarkerCount[] {
-  return MARKER_WORDS.map((word) => {
-    const holding = choices.filter((choice) => containsMarker(choice.text, word));
-    const keyed = holding.filter((choice) => choice.keyed).length;
-    return { word, keyed, unkeyed: holding.length - keyed };
-  });
-}
-
-/** A problem for each marker word found in two or more choices, all on one side of the key. */
-export function keyRevealingWords(choices: readonly KeyedChoice[], scope: string): string[] {
-  return countMarkers(choices).flatMap(({ word, keyed, unkeyed }) => {
-    const total = keyed + unkeyed;
-    if (total < 2 || (keyed > 0 && unkeyed > 0)) return [];
-    const side = keyed > 0 ? "the right answer" : "a wrong answer";
-    return [
-      `${scope}: "${word}" stands in ${total} choices and every one is ${side}, so a student could score by the word alone; use it on the other side too, or reword.`,
-    ];
-  });
-}
-
-/** The bank's choices, each marked keyed or not. */
-export function bankChoices(bank: QuestionBank): KeyedChoice[] {
+/** The bank's questions as the rules over a set count them: choices, and the key's place among them. */
+export function bankItems(bank: QuestionBank): KeyedItem[] {
   return bank.flatMap((caseStudy) =>
-    caseStudy.exam.flatMap((question) =>
-      question.choice.map((choice, index) => ({
-        where: `${question.id}, choice ${index + 1}`,
-        text: choice.detils,
-        keyed: choice.id === question.answer,
-      })),
-    ),
+    caseStudy.exam.map((question) => ({
+      id: question.id,
+      kind: "judgement",
+      question: question.examination,
+      choices: question.choice.map((choice) => choice.detils),
+      answer: question.choice.findIndex((choice) => choice.id === question.answer),
+    })),
+  );
+}
+
+/**
+ * The cue rules the bank is held to: no marker word on one side of the key
+ * only, and the key not the longer choice too often. (The other cue rules are
+ * the practice pools': the bank's two choices are neither shuffled nor four.)
+ */
+export function bankCueProblems(bank: QuestionBank): string[] {
+  const items = bankItems(bank).filter((item) => item.answer >= 0);
+  const found: Detail[] = [...markerFindings(choicesOf(items)), ...keyLongestFindings(items)];
+  return found.map((detail) =>
+    englishFinding({ ...detail, severity: "error" }, { scope: "the exam bank", item: () => "" }),
   );
 }
 

@@ -1,5 +1,7 @@
+import type { EbookAnchors } from "../../src/content/rules/item-fields";
+
 /** The ids of each e-book's page, by e-book number: what a pointer's anchor may name. */
-export type EbookAnchors = ReadonlyMap<number, ReadonlySet<string>>;
+export type { EbookAnchors };
 
 export const EBOOKS = [1, 2, 3, 4, 5] as const;
 

@@ -1,6 +1,13 @@
-import type { PoolItem as GamePoolItem } from "../../src/practice/pool";
-import { keyRevealingWords } from "./key-patterns";
-import { type EbookAnchors, isRecord, lengthProblem, pointerProblems } from "./pointers";
+import { AREAS, type Area, isArea } from "../../src/content/areas";
+import { checkItems, isKeyed, POOL_POLICY, poolRules } from "../../src/content/check-items";
+import { englishFinding } from "../../src/content/english";
+import type { Finding } from "../../src/content/findings";
+import { REPORT_WORDS, WAIT_WORDS } from "../../src/content/rules/cues";
+import { repeatedQuestions } from "../../src/content/rules/duplicates";
+import { keyIsLongest, keyPositions } from "../../src/content/rules/key-shares";
+import { type KeyedItem, keyOf } from "../../src/content/rules/keyed-item";
+import { containsWords } from "../../src/content/words";
+import type { EbookAnchors } from "./pointers";
 
 /** The practice pool of each subject, in the learning corner's order, with its e-book. */
 export const POOLS = [
@@ -11,143 +18,188 @@ export const POOLS = [
   { code: "Pat", prefix: "pat", ebook: 5 },
 ] as const;
 
-export type PoolCode = (typeof POOLS)[number]["code"];
+export type Pool = (typeof POOLS)[number];
+export type PoolCode = Pool["code"];
 
 export const POOL_MIN_ITEMS = 20;
-export const POOL_TEXT_RANGES = {
-  question: { min: 1, max: 200 },
-  choice: { min: 1, max: 90 },
-  rationale: { min: 1, max: 700 },
-} as const;
-const KINDS = ["judgement", "recall", "calculation"];
-const CHOICE_COUNTS = [3, 4];
-/** No answer position may be the key of more than this share of a pool's items. */
-export const POOL_MAX_POSITION_SHARE = 0.4;
 
-/** An item as its pool file holds it, before the game reads its kind. */
-export type PoolItem = Omit<GamePoolItem, "kind"> & { readonly kind: string };
+/** What the check says of a pool: what fails it, and what it only warns of. */
+export interface PoolReport {
+  readonly problems: string[];
+  readonly warnings: string[];
+}
+
+const itemName = (pool: Pool) => (finding: Finding) => {
+  const place = `${pool.code} pool, item ${(finding.index ?? 0) + 1}`;
+  return finding.item === undefined ? place : `${finding.item} (${place})`;
+};
+
+function sorted(findings: readonly Finding[], pool: Pool): PoolReport {
+  const places = { scope: `the ${pool.code} practice pool`, item: itemName(pool) };
+  const told = (severity: Finding["severity"]) =>
+    findings
+      .filter((finding) => finding.severity === severity)
+      .map((finding) => englishFinding(finding, places));
+  return { problems: told("error"), warnings: told("warning") };
+}
 
 /** Every way in which one pool file breaks the rules. `undefined` stands for a missing file. */
-export function poolProblems(
-  pool: (typeof POOLS)[number],
-  content: unknown,
-  anchors: EbookAnchors,
-): string[] {
+export function poolReport(pool: Pool, content: unknown, anchors: EbookAnchors): PoolReport {
   const file = `content/pools/${pool.code}.json`;
-  if (content === undefined) return [`The ${pool.code} practice pool ${file} does not exist yet.`];
-  if (!Array.isArray(content))
-    return [`The ${pool.code} practice pool ${file} must be a list of questions.`];
-  const problems: string[] = [];
+  if (content === undefined) {
+    return {
+      problems: [`The ${pool.code} practice pool ${file} does not exist yet.`],
+      warnings: [],
+    };
+  }
+  if (!Array.isArray(content)) {
+    return {
+      problems: [`The ${pool.code} practice pool ${file} must be a list of questions.`],
+      warnings: [],
+    };
+  }
+  const report = sorted(checkItems(content, poolRules(pool.prefix, pool.ebook, anchors)), pool);
   if (content.length < POOL_MIN_ITEMS) {
-    problems.push(
+    report.problems.unshift(
       `The ${pool.code} practice pool has ${content.length} questions; it must have at least ${POOL_MIN_ITEMS}.`,
     );
   }
-  const seen = new Set<string>();
-  const valid: PoolItem[] = [];
-  content.forEach((item: unknown, index) => {
-    const where =
-      isRecord(item) && typeof item.id === "string" && item.id !== ""
-        ? `${item.id} (${pool.code} pool, item ${index + 1})`
-        : `${pool.code} pool, item ${index + 1}`;
-    const found = itemProblems(pool, item, anchors);
-    if (isRecord(item) && typeof item.id === "string") {
-      if (seen.has(item.id))
-        found.push(`"id" "${item.id}" is used by an earlier item; ids must be unique.`);
-      seen.add(item.id);
-    }
-    problems.push(...found.map((problem) => `${where}: ${problem}`));
-    if (found.length === 0) valid.push(item as unknown as PoolItem);
+  return report;
+}
+
+/** The items of a pool file whose key and choices are sound, as the figures count them. */
+export function soundItems(content: unknown): (KeyedItem & { readonly area?: unknown })[] {
+  return Array.isArray(content) ? content.filter(isKeyed) : [];
+}
+
+/** The same question in two pools: each is asked in one subject only. */
+export function crossPoolRepeats(pools: Readonly<Record<string, unknown>>): PoolReport {
+  const asked = POOLS.flatMap((pool) =>
+    soundItems(pools[pool.code]).map((item) => ({ pool, item })),
+  );
+  const found = repeatedQuestions(asked.map(({ item }) => item)).flatMap(({ index, first }) => {
+    const entry = asked[index];
+    const earlier = asked.find(({ item }) => item.id === first);
+    if (!entry || !earlier || earlier.pool === entry.pool) return [];
+    const list = pools[entry.pool.code];
+    const finding: Finding = {
+      code: "question-repeated",
+      severity: POOL_POLICY.duplicates,
+      field: "question",
+      item: entry.item.id,
+      index: Array.isArray(list) ? list.indexOf(entry.item) : 0,
+      first,
+    };
+    return [{ finding, pool: entry.pool }];
   });
-  problems.push(...positionProblems(pool.code, valid));
-  problems.push(
-    ...keyRevealingWords(
-      valid.flatMap((item) =>
-        item.choices.map((text, index) => ({ where: item.id, text, keyed: index === item.answer })),
+  const told = found.map(({ finding, pool }) => ({ finding, report: sorted([finding], pool) }));
+  return {
+    problems: told.flatMap(({ report }) => report.problems),
+    warnings: told.flatMap(({ report }) => report.warnings),
+  };
+}
+
+/** An area needs this many items across the pools; a pool this many items, once the new items are in. */
+export const AREA_MIN_ITEMS = 15;
+export const POOL_TARGET_ITEMS = 48;
+/** The two coverage minima fail the check once the new items land; until then they warn. */
+export const COVERAGE_STRICT = false;
+
+export interface CoverageMinima {
+  readonly area: number;
+  readonly pool: number;
+}
+
+export const COVERAGE_MINIMA: CoverageMinima = { area: AREA_MIN_ITEMS, pool: POOL_TARGET_ITEMS };
+
+export interface Coverage {
+  /** Items by area (and "none" for an item without a known area), by pool code. */
+  readonly counts: ReadonlyMap<Area | "none", Readonly<Record<string, number>>>;
+  /** Items by pool code, for each pool file that is a list. */
+  readonly poolTotals: Readonly<Record<string, number>>;
+  readonly areaTotals: ReadonlyMap<Area | "none", number>;
+  readonly total: number;
+}
+
+export function coverageOf(pools: Readonly<Record<string, unknown>>): Coverage {
+  const rows: (Area | "none")[] = [...AREAS.map((area) => area.code), "none"];
+  const items = (code: string): unknown[] => {
+    const pool = pools[code];
+    return Array.isArray(pool) ? pool : [];
+  };
+  const areaOf = (item: unknown): Area | "none" => {
+    const area = typeof item === "object" && item !== null ? Reflect.get(item, "area") : undefined;
+    return isArea(area) ? area : "none";
+  };
+  const counts = new Map(
+    rows.map((row) => [
+      row,
+      Object.fromEntries(
+        POOLS.map(({ code }) => [code, items(code).filter((item) => areaOf(item) === row).length]),
       ),
-      `In the ${pool.code} practice pool`,
-    ),
+    ]),
   );
-  return problems;
+  // A pool file that is missing or no list is a problem of its own, not a shortfall.
+  const poolTotals = Object.fromEntries(
+    POOLS.flatMap(({ code }) => (Array.isArray(pools[code]) ? [[code, items(code).length]] : [])),
+  );
+  const areaTotals = new Map(
+    rows.map((row) => [
+      row,
+      POOLS.reduce((sum, { code }) => sum + (counts.get(row)?.[code] ?? 0), 0),
+    ]),
+  );
+  const total = POOLS.reduce((sum, { code }) => sum + (poolTotals[code] ?? 0), 0);
+  return { counts, poolTotals, areaTotals, total };
 }
 
-function itemProblems(
-  pool: (typeof POOLS)[number],
-  item: unknown,
-  anchors: EbookAnchors,
-): string[] {
-  if (!isRecord(item)) return ["each item must be a record."];
-  const problems: string[] = [];
-  const pattern = new RegExp(`^${pool.prefix}-\\d{2,}$`);
-  if (typeof item.id !== "string" || !pattern.test(item.id)) {
-    problems.push(
-      `"id" is ${JSON.stringify(item.id)}; it must be "${pool.prefix}-" and two or more digits, as "${pool.prefix}-01".`,
-    );
-  }
-  if (typeof item.kind !== "string" || !KINDS.includes(item.kind)) {
-    problems.push(
-      `"kind" is ${JSON.stringify(item.kind)}; it must be one of ${KINDS.map((kind) => `"${kind}"`).join(", ")}.`,
-    );
-  }
-  const question = lengthProblem(item.question, "question", POOL_TEXT_RANGES.question);
-  if (question) problems.push(question);
-  const rationale = lengthProblem(item.rationale, "rationale", POOL_TEXT_RANGES.rationale);
-  if (rationale) problems.push(rationale);
-  const choices = Array.isArray(item.choices) ? (item.choices as unknown[]) : undefined;
-  if (!choices || !CHOICE_COUNTS.includes(choices.length)) {
-    problems.push(
-      `it has ${choices ? choices.length : "no list of"} choices; it must have ${CHOICE_COUNTS.join(" or ")}.`,
-    );
-  } else {
-    choices.forEach((choice, index) => {
-      const fault = lengthProblem(choice, `choice ${index + 1}`, POOL_TEXT_RANGES.choice);
-      if (fault) problems.push(fault.replace(/^"(choice \d+)"/, "$1"));
-    });
-    const texts = choices.filter((choice): choice is string => typeof choice === "string");
-    const repeated = texts.filter((text, index) => texts.indexOf(text) !== index);
-    for (const text of new Set(repeated)) {
-      problems.push(
-        `the choice "${text}" appears twice, so the item has two keys; every choice must differ.`,
-      );
-    }
-  }
-  const count = choices?.length ?? 0;
-  if (
-    typeof item.answer !== "number" ||
-    !Number.isInteger(item.answer) ||
-    item.answer < 0 ||
-    item.answer >= count
-  ) {
-    problems.push(
-      `"answer" is ${JSON.stringify(item.answer)}; it must be the 0-based index of one of its ${count} choices (0 to ${Math.max(0, count - 1)}).`,
-    );
-  }
-  problems.push(...pointerProblems(item.ebook, item.anchor, anchors, pool.ebook));
-  return problems;
+/** An area or a pool under its minimum, each as a sentence. */
+export function coverageShortfalls(coverage: Coverage, minima: CoverageMinima): string[] {
+  const areas = AREAS.flatMap(({ code, english }) => {
+    const count = coverage.areaTotals.get(code) ?? 0;
+    return count < minima.area
+      ? [
+          `The licensing-exam area "${code}" (${english}) has ${count} items across the pools; it needs at least ${minima.area}.`,
+        ]
+      : [];
+  });
+  const pools = POOLS.flatMap(({ code }) => {
+    const count = coverage.poolTotals[code];
+    return count !== undefined && count < minima.pool
+      ? [`The ${code} practice pool has ${count} items; it needs at least ${minima.pool}.`]
+      : [];
+  });
+  return [...areas, ...pools];
 }
 
-/** Every answer position in use, and none the key of more than about 40 % of the items. */
-function positionProblems(code: string, items: readonly PoolItem[]): string[] {
-  if (items.length === 0) return [];
-  const positions = Math.max(...items.map((item) => item.choices.length));
-  const counts = Array.from(
-    { length: positions },
-    (_, position) => items.filter((item) => item.answer === position).length,
-  );
-  const listed = counts.map((count, position) => `${position}: ${count}`).join(", ");
-  const problems: string[] = [];
-  const unused = counts.flatMap((count, position) => (count === 0 ? [position] : []));
-  if (unused.length > 0) {
-    problems.push(
-      `In the ${code} practice pool no item has its key at position ${unused.join(" or ")} (keys by position ${listed}); every position must be used.`,
-    );
-  }
-  const limit = Math.floor(items.length * POOL_MAX_POSITION_SHARE);
-  const crowded = counts.flatMap((count, position) => (count > limit ? [position] : []));
-  if (crowded.length > 0) {
-    problems.push(
-      `In the ${code} practice pool position ${crowded.join(" and ")} is the key too often (keys by position ${listed}); no position may be the key of more than ${limit} of its ${items.length} items (${POOL_MAX_POSITION_SHARE * 100} %).`,
-    );
-  }
-  return problems;
+const holds = (text: string, words: readonly string[]): boolean =>
+  words.some((word) => containsWords(text, word));
+
+/** A pool's key figures: how often the key is the longest, where the keys stand, the cue shares. */
+export interface KeyFigures {
+  readonly items: number;
+  readonly longest: number;
+  readonly positions: readonly number[];
+  readonly reporting: number;
+  readonly reportOnlyKey: number;
+  readonly waiting: number;
+  readonly waitKey: number;
+}
+
+export function keyFigures(content: unknown): KeyFigures {
+  const items = soundItems(content);
+  const reporting = items.filter((item) => item.choices.some((text) => holds(text, REPORT_WORDS)));
+  const waiting = items.filter((item) => item.choices.some((text) => holds(text, WAIT_WORDS)));
+  return {
+    items: items.length,
+    longest: items.filter(keyIsLongest).length,
+    positions: keyPositions(items),
+    reporting: reporting.length,
+    reportOnlyKey: reporting.filter((item) => {
+      const { key, others } = keyOf(item);
+      return holds(key, REPORT_WORDS) && !others.some((text) => holds(text, REPORT_WORDS));
+    }).length,
+    waiting: waiting.length,
+    waitKey: waiting.filter((item) => holds(keyOf(item).key, WAIT_WORDS)).length,
+  };
 }

@@ -1,21 +1,31 @@
 import { describe, expect, it } from "vitest";
+import { SHIPPED_POOLS_STRICT } from "../../src/content/check-items";
+import { containsWords } from "../../src/content/words";
 import { type Measure, sarabunMeasure } from "./fit";
 import {
   asContent,
+  at,
+  FIXTURE_COVERAGE,
   type Files,
   filler,
   type Item,
+  questionAt,
   type Rationale,
   type Room,
   validFiles,
 } from "./fixtures";
 import { renderCheck } from "./format-report";
-import { answerBalanceWarnings, containsMarker } from "./key-patterns";
+import { answerBalanceWarnings } from "./key-patterns";
+import { COVERAGE_STRICT } from "./pools";
 
 const measure: Measure = sarabunMeasure();
 
 function outcome(files: Files): { problems: string[]; warnings: string[] } {
-  const { text } = renderCheck(asContent(files), { answers: false, measure });
+  const { text } = renderCheck(asContent(files), {
+    answers: false,
+    measure,
+    coverage: FIXTURE_COVERAGE,
+  });
   const list = (heading: RegExp): string[] => {
     const block = text.split("\n\n").find((part) => heading.test(part)) ?? "";
     return block
@@ -43,6 +53,9 @@ interface Rule {
   readonly problems?: readonly string[];
   readonly warnings?: readonly string[];
 }
+
+/** Where the new rules' findings go for the shipped pools: errors once the pools are held to them. */
+const newRules = SHIPPED_POOLS_STRICT ? "problems" : "warnings";
 
 const rules: readonly Rule[] = [
   {
@@ -109,7 +122,7 @@ const rules: readonly Rule[] = [
   {
     told: "a key-revealing word in the bank",
     change: (files) => {
-      for (const question of [bankOf(files)[0]!.exam[0]!, bankOf(files)[4]!.exam[1]!]) {
+      for (const question of [questionAt(bankOf(files), 1, 1), questionAt(bankOf(files), 5, 2)]) {
         const key = question.choice.find((choice) => choice.id === question.answer);
         if (key) key.detils = "ทำทันที";
       }
@@ -121,16 +134,16 @@ const rules: readonly Rule[] = [
   {
     told: "nothing, for a marker word on both sides",
     change: (files) => {
-      const [first, second] = [bankOf(files)[0]!.exam[0]!, bankOf(files)[0]!.exam[1]!];
-      first.choice[0]!.detils = "งดน้ำ";
-      second.choice[0]!.detils = "งดน้ำ";
+      const [first, second] = [questionAt(bankOf(files), 1, 1), questionAt(bankOf(files), 1, 2)];
+      at(first.choice, 0).detils = "งดน้ำ";
+      at(second.choice, 0).detils = "งดน้ำ";
     },
   },
   {
     told: "a skewed answer balance, as the bank's rule already does",
     change: (files) => {
       for (const room of bankOf(files))
-        for (const question of room.exam) question.answer = question.choice[0]!.id;
+        for (const question of room.exam) question.answer = at(question.choice, 0).id;
     },
     problems: [
       "The right answer is choice 1 in 30 questions and choice 2 in 0",
@@ -234,9 +247,108 @@ const rules: readonly Rule[] = [
     problems: ["The Ana practice pool content/pools/Ana.json does not exist yet."],
   },
   {
+    told: "an area with too few items across the pools, while coverage only warns",
+    change: (files) => {
+      for (const code of ["Ana", "Bio", "Nursing"]) item(files, code, 7).area = "adult";
+    },
+    [COVERAGE_STRICT ? "problems" : "warnings"]: [
+      'The licensing-exam area "law-ethics" (Law and professional ethics) has 7 items across the pools; it needs at least 8.',
+    ],
+  },
+  {
+    told: "an item without a known area",
+    change: (files) => {
+      delete item(files, "Ana", 2).area;
+      item(files, "Bio", 4).area = "surgery";
+    },
+    [newRules]: [
+      'ana-03 (Ana pool, item 3): "area" is missing; it must be one of the licensing-exam areas "midwifery", "maternal-newborn"',
+      'bio-05 (Bio pool, item 5): "area" is "surgery"; it must be one of',
+    ],
+  },
+  {
+    told: "a negative stem without its emphasis, and an emphasis not in its question",
+    change: (files) => {
+      item(files, "Nursing", 3).question = "ผู้ป่วยเบาหวาน ข้อใดไม่ควรทำ";
+      const other = item(files, "Nursing", 4);
+      other.question = "ข้อใดยกเว้น";
+      other.emphasis = "ยกเว้น ";
+    },
+    [newRules]: [
+      'nursing-04 (Nursing pool, item 4): the question is a negative stem ("ไม่ควร") without "emphasis"; give "emphasis": "ไม่ควร"',
+      'nursing-05 (Nursing pool, item 5): "emphasis" is "ยกเว้น ", which does not stand in the question',
+    ],
+  },
+  {
+    told: "a rationale that names a choice by its letter or place",
+    change: (files) => {
+      item(files, "Pha", 5).rationale = "ข้อ ข ถูกเพราะยาออกฤทธิ์เร็ว";
+      item(files, "Pha", 6).rationale = "ตัวเลือกแรกผิด";
+      item(files, "Pha", 7).rationale = "ข้อกดยา 2 ครั้งผิด ข้อ 3 mL ผิด";
+    },
+    [newRules]: [
+      'pha-06 (Pha pool, item 6): the rationale names a choice by its letter or place ("ข้อ ข")',
+      'pha-07 (Pha pool, item 7): the rationale names a choice by its letter or place ("ตัวเลือกแรก")',
+    ],
+  },
+  {
+    told: "a calculation whose action gives its key away",
+    change: (files) => {
+      const target = item(files, "Ana", 9);
+      target.kind = "calculation";
+      target.choices = ["30 mL รายงานแพทย์", "150 mL", "6 mL", "600 mL"];
+    },
+    [newRules]: [
+      'ana-10 (Ana pool, item 10): a calculation whose options differ in their action ("รายงาน" in some, not all)',
+    ],
+  },
+  {
+    told: "the same question in two pools",
+    change: (files) => {
+      item(files, "Pat", 10).question = ` ${String(item(files, "Bio", 3).question)}`;
+    },
+    [newRules]: ["pat-11 (Pat pool, item 11): the same question as bio-04"],
+  },
+  {
+    told: "keys that alone report, and waiting options never the key",
+    change: (files) => {
+      for (const index of [0, 1]) {
+        const target = item(files, "Bio", index);
+        target.choices[index % 4] = `รายงานแพทย์ ${filler(10)}`;
+        target.choices[(index + 1) % 4] = `เฝ้าดูอาการ ${filler(10)}`;
+      }
+    },
+    [newRules]: [
+      "In the Bio practice pool the key is the only option that reports or escalates in 2 of the 2 items that have such an option (100 %); at most 25 % may be",
+      "In the Bio practice pool the option that waits, observes or reassesses later is the key in 0 of the 2 items that have one (0 %); at least 10 % must be",
+    ],
+  },
+  {
+    told: "a key that is the longest option too often",
+    change: (files) => {
+      for (const index of [0, 1, 2, 3, 4, 5, 6, 7, 8]) {
+        const target = item(files, "Nursing", index);
+        target.choices[index % 4] = `${String(target.choices[index % 4])} นาน`;
+      }
+    },
+    [newRules]: [
+      "In the Nursing practice pool the key is the longest option in 9 of 20 items (45 %); at most 40 % may be",
+    ],
+  },
+  {
+    told: "key positions out of balance though every one is used",
+    change: (files) => {
+      for (const index of [1, 5, 9]) item(files, "Ana", index).answer = 0;
+    },
+    [newRules]: [
+      "In the Ana practice pool position 0 is the key of 8 items (keys by position 0: 8, 1: 2, 2: 5, 3: 5); chance gives it about 5, so it should be 3 to 7.",
+      "In the Ana practice pool position 1 is the key of 2 items (keys by position 0: 8, 1: 2, 2: 5, 3: 5); chance gives it about 5, so it should be 3 to 7.",
+    ],
+  },
+  {
     told: "a case page that runs off the screen",
     change: (files) => {
-      bankOf(files)[3]!.caseStudyDescription = "ก".repeat(266);
+      at(bankOf(files), 3).caseStudyDescription = "ก".repeat(266);
     },
     warnings: [
       "g4 (room 4): page 1 of the case study takes 5 lines at 640 x 360 (512 px wide, 15 px Sarabun); the panel shows 4 lines, so the rest runs off the screen.",
@@ -245,7 +357,7 @@ const rules: readonly Rule[] = [
   {
     told: "a question hidden behind its first choice",
     change: (files) => {
-      bankOf(files)[0]!.exam[1]!.examination = "ก".repeat(131);
+      questionAt(bankOf(files), 1, 2).examination = "ก".repeat(131);
     },
     warnings: [
       "g1e2 (room 1, question 2): the question takes 3 lines at 640 x 360; the short layout has room for 2 lines above the first choice, so the choice covers the rest.",
@@ -254,7 +366,7 @@ const rules: readonly Rule[] = [
   {
     told: "a choice too long for its button",
     change: (files) => {
-      bankOf(files)[1]!.exam[0]!.choice[1]!.detils = "ก".repeat(20);
+      at(questionAt(bankOf(files), 2, 1).choice, 1).detils = "ก".repeat(20);
     },
     warnings: [
       "g2e1 (room 2, question 1), choice 2: the choice text takes 2 lines at 640 x 360 (168 px wide, 16.5 px); its button has room for 1 line.",
@@ -283,9 +395,9 @@ describe("the answer balance", () => {
     const rooms = validFiles().bank as Room[];
     const questions = rooms.flatMap((room) => room.exam).slice(0, keys.length);
     questions.forEach((question, index) => {
-      question.answer = question.choice[keys[index] ?? 0]!.id;
+      question.answer = at(question.choice, keys[index] ?? 0).id;
     });
-    return [{ ...rooms[0]!, exam: questions }];
+    return [{ ...at(rooms, 0), exam: questions }];
   };
 
   it.each([
@@ -311,6 +423,6 @@ describe("a marker word", () => {
     ["ทุกคนชนิดเดียว", "ทุกชนิด", false],
     ["ประเมินทันทีที่มาถึง", "ทันที", true],
   ])("in %s, %s: %s", (text, marker, found) => {
-    expect(containsMarker(text, marker)).toBe(found);
+    expect(containsWords(text, marker)).toBe(found);
   });
 });

@@ -124,8 +124,23 @@ const LOANWORDS = [
   "ไดอะไลซิส",
   "ทูนิเคต",
   "นิวโมคอคคัส",
+  "ยูสเตเชียน",
+  "ออนโคติก",
+  "ไฮโดรสแตติก",
+  "ธาลัสซีเมีย",
+  "ออโตโซม",
+  "ก๊อซ",
+  "โฟเลต",
   "อะฟลาท็อกซิน",
   "สีแกรม",
+  "เนเกเล",
+  "เลียวโพลด์",
+  "แอปการ์",
+  "โรต้า",
+  "โฟลิก",
+  "บาร์เธล",
+  "เอดีแอล",
+  "แพนิก",
 ];
 
 /** Compounds a Thai reader takes as one word: kept whole where the dictionary's pieces add up to them. */
@@ -217,6 +232,8 @@ const COMPOUNDS = [
   "น้ำแข็ง",
   "ทีละ",
   "เยื่อบุ",
+  "จรรยาบรรณ",
+  "คาดการณ์",
 ];
 
 /** Words the dictionary draws a boundary through ("เป็นก|ระ|ดูก", "ตัวผู้|ป่วย", "หลังค|ลอด"), and that are never part of another word. */
@@ -238,7 +255,12 @@ const MISPLACED = [
   "อุบัติการณ์",
   "ลายลักษณ์อักษร",
   "สูตินรีแพทย์",
+  "พันธุศาสตร์",
   "เหมาะสม",
+  "กระตุก",
+  "กระทำ",
+  "บริบูรณ์",
+  "หัวเหน่า",
 ];
 
 /** Kept whole wherever they stand in a run, even across the dictionary's boundaries. */

@@ -27,8 +27,10 @@ const musicAsHeard: readonly (readonly string[])[] = [
 ];
 
 let clips: Map<string, DecodedClip>;
+let opusClips: Map<string, DecodedClip>;
 beforeAll(async () => {
   clips = await decodeAll(packagedClipNames);
+  opusClips = await decodeAll(packagedClipNames, "webm");
 });
 
 function heard(names: readonly string[]): Float32Array {
@@ -81,5 +83,17 @@ describe("clip levels", () => {
     expect(late("fault")).toBeLessThan(early("fault"));
     expect(early("correct")).toBeGreaterThan(1.4 * early("fault"));
     expect(late("correct")).toBeGreaterThan(3 * late("fault"));
+  });
+});
+
+describe("the Opus copies", () => {
+  it.each(packagedClipNames)("%s sounds as loud as its MP3, within 1 dB", (name) => {
+    const mp3 = clips.get(name);
+    const opus = opusClips.get(name);
+    if (!mp3 || !opus) throw new Error(`${name} not decoded`);
+    const level = (clip: DecodedClip) =>
+      decibels(perceivedLevel(playedSound(clip, name), clip.sampleRate));
+    expect(Math.abs(level(opus) - level(mp3))).toBeLessThanOrEqual(1);
+    expect(peakLevel(playedSound(opus, name))).toBeLessThan(0.95);
   });
 });

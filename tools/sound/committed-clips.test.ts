@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { clipTiming } from "../../src/app/clip-timing";
+import { opusBitRateKbps } from "./audio-format";
+import { clipRecipes } from "./catalogue";
 import {
+  CLIP_FORMATS,
   clipPath,
   type DecodedClip,
   decodeAll,
@@ -8,6 +11,7 @@ import {
   readClipBytes,
   timedRegion,
 } from "./committed-clips";
+import { readWebmOpus } from "./webm";
 
 const budgetBytes = 1.5e6;
 
@@ -25,13 +29,23 @@ function describeFirstFrame(bytes: Uint8Array) {
 }
 
 let clips: Map<string, DecodedClip>;
+let opusClips: Map<string, DecodedClip>;
 beforeAll(async () => {
   clips = await decodeAll(packagedClipNames);
+  opusClips = await decodeAll(packagedClipNames, "webm");
 });
 
 describe("the committed clips", () => {
-  it("are timed exactly for the files the game plays", () => {
-    expect(Object.keys(clipTiming).sort()).toEqual(packagedClipNames.map(clipPath).sort());
+  it("are timed exactly for the files the game plays, each format with its own region", () => {
+    expect(Object.keys(clipTiming).sort()).toEqual(
+      CLIP_FORMATS.flatMap((format) =>
+        packagedClipNames.map((name) => clipPath(name, format)),
+      ).sort(),
+    );
+    for (const name of packagedClipNames)
+      expect(clipTiming[clipPath(name, "webm")]?.durationMs).toBe(
+        clipTiming[clipPath(name)]?.durationMs,
+      );
   });
 
   it.each(packagedClipNames)("%s is a mono 48 kbps MP3 at 22.05 kHz", (name) => {
@@ -53,6 +67,38 @@ describe("the committed clips", () => {
     expect(start).toBeGreaterThanOrEqual(1105);
     expect(length).toBeGreaterThan(0);
     expect(clip?.samples.length).toBeGreaterThanOrEqual(start + length);
+  });
+
+  it.each(clipRecipes.map((recipe) => [recipe.name, recipe.kind] as const))(
+    "%s also comes as one mono Opus track in WebM at its %s rate",
+    (name, kind) => {
+      const bytes = readClipBytes(name, "webm");
+      const file = readWebmOpus(bytes);
+      expect(new TextDecoder().decode(file.head.subarray(0, 8))).toBe("OpusHead");
+      expect({ codec: file.codecId, channels: file.head[9] }).toEqual({
+        codec: "A_OPUS",
+        channels: 1,
+      });
+      expect(opusClips.get(name)?.errorCount).toBe(0);
+      const seconds = (clipTiming[clipPath(name, "webm")]?.durationMs ?? 0) / 1000;
+      // Constrained VBR stays near its rate; a short cue carries its container's few hundred bytes.
+      const kbps = (bytes.length * 8) / 1000 / seconds;
+      expect(kbps).toBeGreaterThan(0.8 * opusBitRateKbps[kind]);
+      expect(kbps).toBeLessThan((kind === "cue" ? 1.3 : 1.2) * opusBitRateKbps[kind]);
+    },
+  );
+
+  it.each(packagedClipNames)("%s.webm decodes to at least its timed region", (name) => {
+    const clip = opusClips.get(name);
+    const { start, length } = timedRegion(name, 48_000, "webm");
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(clip?.samples.length).toBeGreaterThanOrEqual(start + length);
+  });
+
+  it("as Opus, weigh little more than half the MP3s", () => {
+    const total = (format: "mp3" | "webm") =>
+      packagedClipNames.reduce((sum, name) => sum + readClipBytes(name, format).length, 0);
+    expect(total("webm")).toBeLessThan(0.6 * total("mp3"));
   });
 
   it("fit the download budget together", () => {

@@ -5,8 +5,14 @@ import { fileURLToPath } from "node:url";
 import { MPEGDecoder } from "mpg123-decoder";
 import { clipTiming } from "../../src/app/clip-timing";
 import { clipRecipes } from "./catalogue";
+import { OPUS_RATE } from "./opus-packets";
+import { decodeWebmOpus } from "./webm-decode";
 
-/** The files the game's clip catalogue names, each under assets/audio/ with ".mp3". */
+/** Each clip is packaged twice: as MP3 and as Opus in WebM. */
+export const CLIP_FORMATS = ["mp3", "webm"] as const;
+export type ClipFormat = (typeof CLIP_FORMATS)[number];
+
+/** The files the game's clip catalogue names, each under assets/audio/ in every format. */
 export const packagedClipNames: readonly string[] = clipRecipes.map((recipe) => recipe.name);
 
 export const cueNames: readonly string[] = clipRecipes
@@ -23,26 +29,28 @@ const audioFolder = join(
   "audio",
 );
 
-export function clipPath(name: string): string {
-  return `assets/audio/${name}.mp3`;
+export function clipPath(name: string, format: ClipFormat = "mp3"): string {
+  return `assets/audio/${name}.${format}`;
 }
 
-export function readClipBytes(name: string): Uint8Array {
-  return new Uint8Array(readFileSync(join(audioFolder, `${name}.mp3`)));
+export function readClipBytes(name: string, format: ClipFormat = "mp3"): Uint8Array {
+  return new Uint8Array(readFileSync(join(audioFolder, `${name}.${format}`)));
 }
 
 export interface DecodedClip {
+  readonly format: ClipFormat;
   readonly samples: Float32Array;
   readonly sampleRate: number;
   readonly errorCount: number;
 }
 
-async function decodeClip(name: string): Promise<DecodedClip> {
+async function decodeMp3(name: string): Promise<DecodedClip> {
   const decoder = new MPEGDecoder();
   await decoder.ready;
   try {
     const decoded = decoder.decode(readClipBytes(name));
     return {
+      format: "mp3",
       samples: decoded.channelData[0] ?? new Float32Array(0),
       sampleRate: decoded.sampleRate,
       errorCount: decoded.errors.length,
@@ -52,14 +60,23 @@ async function decodeClip(name: string): Promise<DecodedClip> {
   }
 }
 
+async function decodeWebm(name: string): Promise<DecodedClip> {
+  const decoded = await decodeWebmOpus(readClipBytes(name, "webm"));
+  return { format: "webm", sampleRate: OPUS_RATE, ...decoded };
+}
+
 export interface SampleRegion {
   readonly start: number;
   readonly length: number;
 }
 
-/** The region `clipTiming` gives for a clip, in samples of the decoded file. */
-export function timedRegion(name: string, sampleRate: number): SampleRegion {
-  const timing = clipTiming[clipPath(name)];
+/** The region `clipTiming` gives for a clip's file, in samples of the decoded file. */
+export function timedRegion(
+  name: string,
+  sampleRate: number,
+  format: ClipFormat = "mp3",
+): SampleRegion {
+  const timing = clipTiming[clipPath(name, format)];
   if (!timing) throw new Error(`no timing for ${name}`);
   return {
     start: Math.round((timing.startMs * sampleRate) / 1000),
@@ -69,12 +86,16 @@ export function timedRegion(name: string, sampleRate: number): SampleRegion {
 
 /** What the player plays: the timed region of the decoded clip. */
 export function playedSound(clip: DecodedClip, name: string): Float32Array {
-  const { start, length } = timedRegion(name, clip.sampleRate);
+  const { start, length } = timedRegion(name, clip.sampleRate, clip.format);
   return clip.samples.subarray(start, start + length);
 }
 
-export async function decodeAll(names: readonly string[]): Promise<Map<string, DecodedClip>> {
+export async function decodeAll(
+  names: readonly string[],
+  format: ClipFormat = "mp3",
+): Promise<Map<string, DecodedClip>> {
   const clips = new Map<string, DecodedClip>();
-  for (const name of names) clips.set(name, await decodeClip(name));
+  for (const name of names)
+    clips.set(name, await (format === "mp3" ? decodeMp3(name) : decodeWebm(name)));
   return clips;
 }

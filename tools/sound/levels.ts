@@ -6,10 +6,12 @@ import { highpassInPlace } from "./filters";
  */
 const speakerCornerHz = 150;
 
-export function perceivedLevel(samples: Float32Array): number {
+/** `rate` is the samples' own: a decoded Opus file comes at 48 kHz. */
+export function perceivedLevel(samples: Float32Array, rate?: number): number {
   const weighted = highpassInPlace(
-    highpassInPlace(Float32Array.from(samples), speakerCornerHz),
+    highpassInPlace(Float32Array.from(samples), speakerCornerHz, rate),
     speakerCornerHz,
+    rate,
   );
   let sum = 0;
   for (const value of weighted) sum += value * value;

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import {
+  CLIP_FORMATS,
+  type ClipFormat,
   type DecodedClip,
   decodeAll,
   loopNames,
@@ -19,7 +21,8 @@ const playedTogether = [
   ["room10-1", "room10-2"],
 ] as const;
 
-const seamWindowSamples = 550;
+/** About 25 ms, at either format's rate. */
+const seamWindowMs = 25;
 
 function rms(samples: Float32Array): number {
   let sum = 0;
@@ -49,38 +52,48 @@ function likeness(a: Float32Array, b: Float32Array): number {
 }
 
 /** Shifts of up to ~14 ms either way, to find where the region's end lines up with its start. */
-const lagsToTry = Array.from({ length: 601 }, (_, i) => i - 300);
+const lagsToTry = (rate: number): number[] => {
+  const most = Math.round(rate * 0.0136);
+  return Array.from({ length: 2 * most + 1 }, (_, i) => i - most);
+};
 
-let clips: Map<string, DecodedClip>;
+const clips = new Map<ClipFormat, Map<string, DecodedClip>>();
 beforeAll(async () => {
-  clips = await decodeAll(loopNames);
+  for (const format of CLIP_FORMATS) clips.set(format, await decodeAll(loopNames, format));
 });
 
-function loaded(name: string): DecodedClip {
-  const clip = clips.get(name);
-  if (!clip) throw new Error(`${name} not decoded`);
+function loaded(format: ClipFormat, name: string): DecodedClip {
+  const clip = clips.get(format)?.get(name);
+  if (!clip) throw new Error(`${name}.${format} not decoded`);
   return clip;
 }
 
-describe("looping clips", () => {
-  it.each(loopNames)("%s wraps without a click", (name) => {
-    const sound = playedSound(loaded(name), name);
+const windowOf = (clip: DecodedClip): number => Math.round((seamWindowMs / 1000) * clip.sampleRate);
+
+const eachLoop = CLIP_FORMATS.flatMap((format) => loopNames.map((name) => [name, format] as const));
+
+describe("looping clips, in every format", () => {
+  it.each(eachLoop)("%s.%s wraps without a click", (name, format) => {
+    const sound = playedSound(loaded(format, name), name);
     const jump = Math.abs((sound[0] ?? 0) - (sound.at(-1) ?? 0));
     expect(jump).toBeLessThanOrEqual(ordinaryStep(sound));
   });
 
-  it.each(loopNames)("%s has no gap at the seam", (name) => {
-    const sound = playedSound(loaded(name), name);
+  it.each(eachLoop)("%s.%s has no gap at the seam", (name, format) => {
+    const clip = loaded(format, name);
+    const sound = playedSound(clip, name);
     const whole = rms(sound);
-    expect(rms(sound.subarray(0, seamWindowSamples))).toBeGreaterThan(0.1 * whole);
-    expect(rms(sound.subarray(sound.length - seamWindowSamples))).toBeGreaterThan(0.1 * whole);
+    const window = windowOf(clip);
+    expect(rms(sound.subarray(0, window))).toBeGreaterThan(0.1 * whole);
+    expect(rms(sound.subarray(sound.length - window))).toBeGreaterThan(0.1 * whole);
   });
 
-  it.each(loopNames)("%s goes on past its region exactly as it begins", (name) => {
-    const clip = loaded(name);
-    const { start, length } = timedRegion(name, clip.sampleRate);
+  it.each(eachLoop)("%s.%s goes on past its region exactly as it begins", (name, format) => {
+    const clip = loaded(format, name);
+    const seamWindowSamples = windowOf(clip);
+    const { start, length } = timedRegion(name, clip.sampleRate, format);
     const beyond = clip.samples.subarray(start + length, start + length + seamWindowSamples);
-    const alignments = lagsToTry.map((lag) => ({
+    const alignments = lagsToTry(clip.sampleRate).map((lag) => ({
       lag,
       likeness: likeness(
         clip.samples.subarray(start + lag, start + lag + seamWindowSamples),
@@ -88,7 +101,8 @@ describe("looping clips", () => {
       ),
     }));
     const best = alignments.reduce((a, b) => (b.likeness > a.likeness ? b : a));
-    expect(best.lag).toBe(0);
+    // In step to within half a sample at the render's 22.05 kHz, whatever the decoder's rate.
+    expect(Math.abs(best.lag) / clip.sampleRate).toBeLessThanOrEqual(0.5 / 22050);
     expect(best.likeness).toBeGreaterThan(0.75);
   });
 

@@ -25,6 +25,8 @@ export class ExamMainPage implements Screen {
   currentPage: number | undefined;
   bgURL: string | undefined;
   name: string | undefined;
+  /** Whether the "Name" read has answered: until then the map cannot tell a new player. */
+  nameKnown = false;
 
   constructor(private readonly platform: Platform) {}
 
@@ -35,6 +37,7 @@ export class ExamMainPage implements Screen {
       whileShown(this.platform, this, (room) => this.showRoom(mapRoom(room))),
     );
     readKey(this.platform, StoredKeys.name, (name) => {
+      this.nameKnown = true;
       if (name !== undefined) this.name = name;
     });
   }
@@ -47,6 +50,11 @@ export class ExamMainPage implements Screen {
     return this.currentPage === 0;
   }
 
+  /** The hints that ask for a name show only to a player known to have none. */
+  get asksForName(): boolean {
+    return this.isStartMode && this.nameKnown && !this.name;
+  }
+
   toExam(room: number): void {
     const { stack, overlays } = this.platform;
     if (!this.name) {
@@ -57,7 +65,7 @@ export class ExamMainPage implements Screen {
     if (room === FIRST_ROOM) {
       resetGame(this.platform);
       // A new game's review starts empty.
-      this.platform.answers.clear();
+      this.platform.answers.begin(this.name);
     }
     writeKey(this.platform, StoredKeys.hereRoom, room);
     writeKey(this.platform, StoredKeys.name, this.name);

@@ -8,12 +8,17 @@ import {
   pictureButton,
   screenFrame,
 } from "../view-kit";
+import type { ExamMainPage } from "./exam-main-page";
+import {
+  examMainLayout,
+  examMainPictures,
+  type NameHint,
+  nameBoxBorder,
+  nameHints,
+} from "./layout";
 
 /** The name box's text: twice the base size, smaller only when a long name needs it. */
 const NAME_TEXT_PX = 32;
-
-import type { ExamMainPage } from "./exam-main-page";
-import { examMainLayout, examMainPictures, nameBoxBorder } from "./layout";
 
 interface StartModeControls {
   startArrow: Control;
@@ -52,10 +57,20 @@ function startMode({ startArrow, nameBox, back }: StartModeControls, name: strin
     ${pictureButton(back, examMainPictures.back, "circle")}`;
 }
 
+function hint(item: NameHint): TemplateResult {
+  const style = `${boxStyle(item.box)};font-size:${item.fontPx}px;color:${item.colour};font-weight:${item.weight}`;
+  return html`<p class="name-hint" style=${style}>
+    ${item.lines.map((line) => html`<span>${line}</span>`)}
+  </p>`;
+}
+
 export function examMainView(screen: ExamMainPage): TemplateResult {
   const controls = examMainControls(screen);
   return screenFrame("exam-main", [
     fullPicture(screen.bgURL),
     controls ? startMode(controls, screen.name ?? "") : html`${nothing}`,
+    screen.asksForName
+      ? html`${hint(nameHints.nameBox)}${hint(nameHints.startArrow)}`
+      : html`${nothing}`,
   ]);
 }

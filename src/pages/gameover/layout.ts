@@ -8,6 +8,8 @@ export const gameoverLayout = {
   lowerOk: { top: 72, right: 35, width: 80, height: 40 },
   upperOk: { top: 10, right: 22, width: 80, height: 40 },
   review: { top: 72, left: 34, width: 110, height: 40 },
+  /** How the game ended and who played it, under the picture's title. */
+  ending: { top: 21, left: 23.8 },
 } as const satisfies Record<string, Box>;
 
 /**
@@ -21,6 +23,16 @@ export const gameoverFigureType = {
   totalColour: "#ffffff",
 } as const;
 
+/** The line under the title: its type, and the colours of the ending and of the name. */
+export const gameoverEndingType = {
+  fontSize: 15,
+  lineHeight: 1.5,
+  colour: "#d9f3f1",
+  nameColour: "#d2c162",
+} as const;
+
 export const gameoverPictures = {
   background: "assets/imgs/gameover.gif",
+  /** The same drawn controls in the same places, with no trophy: for a game lost on hearts. */
+  lost: "assets/imgs/gameover-lost.gif",
 } as const;

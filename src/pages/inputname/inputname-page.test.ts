@@ -108,3 +108,50 @@ describe("typing the name letter by letter", () => {
     expect(typeByKeys(typed)).toBe(kept);
   });
 });
+
+describe("the notes under the field", () => {
+  /** Types each text in turn as the field's whole content, as typing, a paste or a deletion leaves it. */
+  function noteAfter(texts: readonly (readonly [string, boolean])[]): string | undefined {
+    const { entry } = openNameEntry();
+    for (const [text, composing] of texts) entry.typeName(text, composing);
+    return entry.keptNote;
+  }
+
+  it.each([
+    ["a name within the limit", [["ปอ", false]], undefined],
+    ["a name cut at the limit", [["กิตติศักดิ์", false]], "กิตติศัก"],
+    [
+      "a mark typed after the cut",
+      [
+        ["กิตติศัก", false],
+        ["กิตติศักดิ์", false],
+        ["กิตติศัก์", false],
+      ],
+      "กิตติศัก",
+    ],
+    [
+      "a deletion after the cut",
+      [
+        ["กิตติศักดิ์", false],
+        ["กิตติศั", false],
+      ],
+      undefined,
+    ],
+    ["a long composition, before it is cut", [["ประเสริฐศักดิ์", true]], "ประเสริฐ"],
+  ] as const)("after %s: %s", (_, texts, note) => {
+    expect(noteAfter(texts)).toBe(note);
+  });
+
+  it("OK with nothing typed asks for a name, writes nothing and stays; typing takes the word away", () => {
+    const { fake, entry } = openNameEntry();
+    const writes = fake.store.writes().length;
+    fake.tap(() => entry.tapOk());
+    expect([entry.askedForName, fake.store.writes().length, fake.isTop(InputnamePage)]).toEqual([
+      true,
+      writes,
+      true,
+    ]);
+    entry.typeName("ป", false);
+    expect(entry.askedForName).toBe(false);
+  });
+});

@@ -18,6 +18,10 @@ export class InputnamePage implements Screen {
   myInput: Focusable | undefined;
   /** What the name rule kept when it last had to cut the field's text. */
   private cutName: string | undefined;
+  /** While the text typed is longer than a name can be: the part a name keeps. */
+  keptNote: string | undefined;
+  /** OK was tapped with nothing typed: the screen asks for a name. */
+  askedForName = false;
 
   constructor(private readonly platform: Platform) {}
 
@@ -37,8 +41,10 @@ export class InputnamePage implements Screen {
    * while an input method is still composing. Returns what the field holds.
    */
   typeName(text: string, composing: boolean): string {
+    this.askedForName = false;
     if (composing) {
       this.name = text;
+      this.keptNote = limitName(text) !== text ? limitName(text) : undefined;
       return text;
     }
     // Marks typed just after a cut belong to the letter that was cut away.
@@ -47,10 +53,12 @@ export class InputnamePage implements Screen {
       cut !== undefined && text.startsWith(cut) && MARKS_ONLY.test(text.slice(cut.length));
     this.name = kept ? cut : limitName(text);
     this.cutName = this.name !== text ? this.name : undefined;
+    this.keptNote = this.cutName;
     return this.name;
   }
 
   tapOk(): void {
+    if (!this.name) this.askedForName = true;
     this.setname(this.name);
   }
 

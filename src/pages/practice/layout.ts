@@ -10,12 +10,17 @@ export const practiceLayout = {
   barHeight: 44,
   /** The question pane's share of the width, in percent; the answer pane has the rest. */
   questionPaneShare: 66,
+  /**
+   * Its share once the question is answered: the explanation then takes the
+   * wider pane, so that its paragraph reads whole at 640 x 360.
+   */
+  answeredQuestionShare: 40,
   fontSize: 14,
   /** Multi-line Thai needs room for its stacked marks. */
   lineHeight: 1.7,
-  /** Every button is at least this tall, for a thumb; the bar's are a little lower. */
-  buttonHeight: 40,
-  barButtonHeight: 36,
+  /** Every button is at least this tall (and wide), for a thumb, the bar's too. */
+  buttonHeight: 44,
+  barButtonHeight: 44,
 } as const;
 
 /** The letters Thai exams put before their choices. */
@@ -27,11 +32,19 @@ export function choiceLetter(index: number): string {
 
 /** The layout as the screen's custom properties. */
 export function practiceStyle(): string {
-  const { barHeight, questionPaneShare, fontSize, lineHeight, buttonHeight, barButtonHeight } =
-    practiceLayout;
+  const {
+    barHeight,
+    questionPaneShare,
+    answeredQuestionShare,
+    fontSize,
+    lineHeight,
+    buttonHeight,
+    barButtonHeight,
+  } = practiceLayout;
   return [
     `--practice-bar:${barHeight}px`,
     `--practice-question-share:${questionPaneShare}%`,
+    `--practice-answered-share:${answeredQuestionShare}%`,
     `--practice-font:${fontSize}px`,
     `--practice-line:${lineHeight}`,
     `--practice-button:${buttonHeight}px`,

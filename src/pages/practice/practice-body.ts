@@ -2,11 +2,11 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { ref } from "lit-html/directives/ref.js";
 import type { PoolItem } from "../../practice/pool";
+import { comesBackAfter } from "../../practice/practice-rules";
 import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../../study/rationale-card";
 import { type Control, control } from "../view-kit";
 import { choiceLetter } from "./layout";
 import type { PracticePage } from "./practice-page";
-import { comesBackAfter } from "../../practice/practice-rules";
 
 /** The practice screen's controls during a run, as the player can reach them now. */
 export interface PracticeBodyControls {
@@ -112,7 +112,7 @@ function feedback(
   const verdict = !answered ? "" : right ? "✓ ถูกต้อง" : "✗ ยังไม่ถูก";
 
   const { ebook, next } = controls;
-  return html`<div class="practice-answer-pane">
+  return html`<div class="practice-answer-pane ${answered ? "is-answered" : ""}">
     <div class="practice-verdict-box" role="status" aria-live="polite">
       ${
         answered
@@ -135,13 +135,26 @@ function feedback(
   </div>`;
 }
 
+/**
+ * The question as text, its negative word (the item's emphasis, where the
+ * question holds it) bold and underlined, so "ไม่ควร" is never read past.
+ */
+export function questionText(item: Pick<PoolItem, "question" | "emphasis">): TemplateResult {
+  const { question: text, emphasis } = item;
+  const at = emphasis ? text.indexOf(emphasis) : -1;
+  if (!emphasis || at < 0) return html`${text}`;
+  return html`${text.slice(0, at)}<strong class="practice-emphasis">${emphasis}</strong>${text.slice(at + emphasis.length)}`;
+}
+
 function question(
   screen: PracticePage,
   item: PoolItem,
   controls: PracticeBodyControls,
 ): TemplateResult {
-  return html`<div class="practice-question-pane">
-      <p class="practice-question" id="practice-question">${item.question}</p>
+  // Once answered, the explanation needs the width more than the choices do.
+  const answered = screen.phase === "answered" ? "is-answered" : "";
+  return html`<div class="practice-question-pane ${answered}">
+      <p class="practice-question" id="practice-question">${questionText(item)}</p>
       <div class="practice-choices" role="group" aria-labelledby="practice-question">
         ${item.choices.map((_, index) => choiceButton(screen, item, index, controls.choices[index]))}
       </div>

@@ -4,7 +4,25 @@ import type { Box } from "../../app/layout";
 export const takingExamLayout = {
   countdown: { top: 4, right: 5, width: 90, height: 80 },
   hearts: { top: 5, left: 5, width: 80, height: 35 },
+  /** The one-time hint of how to answer: centred on this left edge, clear above the panel. */
+  answerHint: { top: 50, left: 50 },
 } as const satisfies Record<string, Box>;
+
+/**
+ * The one-time hint, and the words of the next arrow: "ส่ง" under a question,
+ * "ถัดไป" on the case's pages (what a screen reader says beside them).
+ */
+export const roomWords = {
+  answerHint: "แตะคำตอบ แล้วแตะลูกศรเพื่อส่งคำตอบ",
+  send: { shown: "ส่ง", label: "ส่งคำตอบ" },
+  page: { shown: "ถัดไป", label: "ถัดไป" },
+} as const;
+
+/** The countdown pulses through its last seconds, as the phone vibrates. */
+export const COUNTDOWN_ENDING_FROM = 5;
+
+/** Where the page count of a case of several pages sits in the panel (percent of its width and height). */
+export const pageCountPlace = { top: 72, left: 2.5 } as const;
 
 /** A size given as shares of the screen width and height stored at start-up. */
 export interface ScreenShare {

@@ -10,7 +10,7 @@ import {
 import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
 import { ScorePage } from "../score/score-page";
-import { SELECTED, TakingExamPage, UNSELECTED } from "./taking-exam-page";
+import { SELECTED, UNSELECTED } from "./taking-exam-page";
 
 const FIGURES = ["Score", "Bonus", "ScoreTotal", "BonusTotal", "Correct", "HeartRate"] as const;
 

@@ -15,6 +15,7 @@ import {
   type ExamQuestion,
   type QuestionBank,
 } from "./question-bank";
+import { feedbackOf, type JudgedFeedback } from "./room-feedback";
 import { findCaseStudy, pagesOf, splitQuestionId } from "./room-rules";
 
 export const UNSELECTED = "#00acb2";
@@ -26,6 +27,8 @@ const VIBRATE_BELOW = 6;
 const VIBRATE_MS = 500;
 const LOADING_MS = 2000;
 const CLIPS_DELAY_MS = 1000;
+/** The one-time hint of how to answer, shown on a device's first question ever. */
+export const ANSWER_HINT = "answer-then-arrow";
 
 type RaisedKey = "score" | "scoreTotal" | "bonus" | "bonusTotal" | "correct";
 
@@ -105,6 +108,10 @@ export class TakingExamPage implements Screen {
   height_c2 = 0;
   width_n = 0;
   height_n = 0;
+  /** This room's first question carries the device's one-time hint of how to answer. */
+  answerHint = false;
+  /** The last answer judged, for the view's feedback: counted, so each plays once. */
+  judged: JudgedFeedback | undefined;
 
   constructor(private readonly platform: Platform) {
     this.presentLoadingCustom();
@@ -252,6 +259,9 @@ export class TakingExamPage implements Screen {
   /** The only way the questions begin: the arrow on the last page, with nothing chosen. */
   private beginQuestions(): void {
     this.caseStudy = false;
+    const { hints } = this.platform;
+    this.answerHint = !hints.seen(ANSWER_HINT);
+    hints.markSeen(ANSWER_HINT);
     this.cancelTick();
     this.countdown();
   }
@@ -352,12 +362,14 @@ export class TakingExamPage implements Screen {
   }
 
   private feedbackRight(): void {
+    this.judged = feedbackOf(this.tmpExamination, true, this.judged);
     this.platform.log("ถูก");
     this.platform.sound.play(Clip.correct);
     this.presentCorrect();
   }
 
   private feedbackWrong(): void {
+    this.judged = feedbackOf(this.tmpExamination, false, this.judged);
     this.platform.log("ผิด");
     this.platform.sound.play(Clip.fault);
     this.presentFault();

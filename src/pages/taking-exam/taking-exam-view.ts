@@ -1,13 +1,18 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { keyed } from "lit-html/directives/keyed.js";
 import { type Box, boxStyle } from "../../app/layout";
+import { pointsFor } from "../../app/scoring";
 import { type Control, control, fullPicture, screenFrame } from "../view-kit";
 import {
+  COUNTDOWN_ENDING_FROM,
+  pageCountPlace,
   panelLayout,
   panelOverhang,
   panelPictureShare,
   panelText,
   roomSizes,
   roomText,
+  roomWords,
   takingExamLayout,
   takingExamPictures,
 } from "./layout";
@@ -33,6 +38,8 @@ interface RoomControls {
   nextArrow?: Control;
 }
 
+const arrowWords = (screen: TakingExamPage) => (screen.caseStudy ? roomWords.page : roomWords.send);
+
 /** The choices while a question is asked, and the next arrow until the room is decided. */
 export function takingExamControls(screen: TakingExamPage): RoomControls {
   const [first, second] = screen.tmpExamination.choice;
@@ -54,7 +61,11 @@ export function takingExamControls(screen: TakingExamPage): RoomControls {
       : {}),
     ...(screen.showScore
       ? {}
-      : { nextArrow: control("next arrow", "ถัดไป", undefined, () => screen.tapNext()) }),
+      : {
+          nextArrow: control("next arrow", arrowWords(screen).label, undefined, () =>
+            screen.tapNext(),
+          ),
+        }),
   };
 }
 
@@ -131,9 +142,72 @@ function nextArrow(
     aria-label=${item.label}
     @click=${item.press}
   >
+    <span class="next-word control-word" aria-hidden="true">${arrowWords(screen).shown}</span>
     <img src=${takingExamPictures.next} alt="" draggable="false" />
   </button>`;
 }
+
+/** "1/2" and "2/2" on a case of two pages, beside the text; nothing on a case of one. */
+function pageCount(screen: TakingExamPage): TemplateResult | typeof nothing {
+  const pages = screen.arrcaseStudyDescription.length;
+  if (!screen.caseStudy || pages < 2) return nothing;
+  const page = Math.min(screen.countCaseStudy, pages - 1) + 1;
+  return html`<p
+    class="page-count"
+    style="top:${pageCountPlace.top}%;left:${pageCountPlace.left}%"
+    aria-label="หน้า ${page} จาก ${pages}"
+  >${page}/${pages}</p>`;
+}
+
+/** On a device's first question ever: how to answer, above the panel, over no choice. */
+function answerHint(screen: TakingExamPage): TemplateResult {
+  const first = screen.dataTakingTests.length === 1;
+  if (!screen.answerHint || screen.caseStudy || !first || screen.showScore) return html``;
+  return html`<p class="answer-hint" style=${boxStyle(takingExamLayout.answerHint)} role="note">
+    ${roomWords.answerHint}
+  </p>`;
+}
+
+/** A right answer's points rise from the choice that earned them. */
+function pointsRising(screen: TakingExamPage): TemplateResult | typeof nothing {
+  const { judged } = screen;
+  if (!judged?.right || judged.choice === undefined) return nothing;
+  const { score, bonus } = pointsFor(screen.tmpPage ?? 0);
+  const place = LAYOUT_PLACES.short[judged.choice] ?? panelLayout.choice1;
+  return html`${keyed(
+    judged.count,
+    html`<p class="points-rise" data-motion style="${inPanel(place)};width:${screen.width_c}px" aria-hidden="true">
+      +${score}${bonus > 0 ? html`<span class="points-bonus">โบนัส +${bonus}</span>` : nothing}
+    </p>`,
+  )}`;
+}
+
+/** A wrong answer or a timeout: the heart it cost leaves the hearts picture. */
+function heartDrain(screen: TakingExamPage): TemplateResult {
+  const { judged } = screen;
+  if (!judged || judged.right) return html``;
+  return html`${keyed(
+    judged.count,
+    html`<img
+      class="heart-drain"
+      data-motion
+      style=${boxStyle(takingExamLayout.hearts)}
+      src=${takingExamPictures.countdown}
+      alt=""
+      draggable="false"
+      aria-hidden="true"
+    />`,
+  )}`;
+}
+
+/** Each wrong answer shakes the hearts again: the animation's name alternates to restart it. */
+function heartsMotion(screen: TakingExamPage): string {
+  const { judged } = screen;
+  return judged && !judged.right ? `is-shaking shake-${judged.count % 2}` : "";
+}
+
+const countdownEnding = (screen: TakingExamPage): boolean =>
+  !screen.caseStudy && !screen.showScore && screen.maxTime <= COUNTDOWN_ENDING_FROM;
 
 /** A screen reader hears the time left only at 10 and 5 seconds, not every second. */
 function countdownAnnouncement(secondsLeft: number): string {
@@ -153,7 +227,7 @@ export function takingExamView(screen: TakingExamPage): TemplateResult {
   return screenFrame("taking-exam", [
     fullPicture(screen.bgURL),
     html`<img
-      class="hearts"
+      class="hearts ${heartsMotion(screen)}"
       style=${boxStyle(takingExamLayout.hearts)}
       src=${screen.heartURL}
       alt=""
@@ -166,11 +240,18 @@ export function takingExamView(screen: TakingExamPage): TemplateResult {
           ? html`<p class="panel-text case-text" style=${textPlace(false)}>${roomForTheArrow(screen)}${screen.caseStudyDescription}</p>`
           : questionPanel(screen, controls)
       }
-      ${nextArrow(screen, controls.nextArrow)}
+      ${pageCount(screen)} ${nextArrow(screen, controls.nextArrow)} ${pointsRising(screen)}
     </div>`,
+    heartDrain(screen),
+    answerHint(screen),
     html`<p class="sr-only" aria-live="polite">หัวใจเหลือ ${screen.heart} ดวง</p>`,
     html`<p class="sr-only" aria-live="polite">${countdownAnnouncement(screen.maxTime)}</p>`,
-    html`<div class="countdown" style=${boxStyle(takingExamLayout.countdown)} role="timer" aria-label="เวลาที่เหลือ">
+    html`<div
+      class="countdown ${countdownEnding(screen) ? "is-ending" : ""}"
+      style=${boxStyle(takingExamLayout.countdown)}
+      role="timer"
+      aria-label="เวลาที่เหลือ"
+    >
       <img src=${takingExamPictures.countdown} alt="" draggable="false" /><span>${screen.maxTime}</span>
     </div>`,
   ]);

@@ -5,8 +5,9 @@ import type { EventEntry } from "../event-entry";
 import { LazyClipEngine } from "../lazy-clip-engine";
 import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
-import { practiceDbOpener } from "../practice-store";
 import { Prefetch } from "../prefetch";
+import { type MigrateLegacy, practiceRecordsOpener } from "../record-backends";
+import { type RecordOpener, RecordQueue } from "../records";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
 import { WantedStateSoundPlayer } from "../sound-core";
@@ -14,6 +15,7 @@ import { indexedDbOpener, realStoreClock } from "../store-backends";
 import { QueuedStore } from "../store-queue";
 import { installBackButton } from "./back-button";
 import { BrowserDevice } from "./browser-device";
+import { BrowserSeenHints } from "./browser-hints";
 import { BrowserOverlays } from "./browser-overlays";
 import { createBrowserTimers } from "./browser-timers";
 import type { ClipRegion } from "./howler-engine";
@@ -23,9 +25,11 @@ import { PageViewer } from "./page-viewer";
 import { browserPageVisibility } from "./page-visibility";
 import { createRenderLoop } from "./render-loop";
 import { ScreenPresenter } from "./screen-presenter";
-import { browserTabChannel } from "./tab-channel";
+import { browserRecordChannel, browserTabChannel } from "./tab-channel";
 
 export interface BrowserPlatformOptions {
+  /** How an earlier build's practice becomes records: fetched with the practice, the first time it opens. */
+  readonly legacyPractice: () => Promise<MigrateLegacy>;
   /** The game area: holds the screen layer, the overlay layer and the viewer layer. */
   readonly gameArea: HTMLElement;
   readonly screenLayer: HTMLElement;
@@ -36,6 +40,8 @@ export interface BrowserPlatformOptions {
   readonly viewOf: (screen: Screen) => TemplateResult;
   /** The pictures of the screens that can follow this one, to have ready before they are asked for. */
   readonly picturesNext: (screen: Screen) => readonly string[];
+  /** A picture's WebP drawings as the screens offer them (a `srcset`), so the one shown is the one fetched. */
+  readonly webpSrcset: (path: string) => string | undefined;
   /** Where each clip file's music lies; fetched with the sound library, after the first screen. */
   readonly clipRegions: () => Promise<(file: string) => ClipRegion | undefined>;
   /** Which clip files download first: the lowest rank, the soonest needed. */
@@ -79,10 +85,25 @@ function firstOf(listen: (listener: () => void) => void, ms: number): Promise<vo
 /** The longest one picture may keep the link before the next in line goes (a stalled network). */
 const PICTURE_WAIT_MS = 10_000;
 
-/** Asks for a picture and decodes it; the image is held so it stays ready. */
-function decodePicture(path: string, done: () => void): HTMLImageElement {
+/**
+ * Asks for a picture and decodes it; the image is held so it stays ready. It
+ * chooses among the WebP drawings as the screen's <picture> will, so the file
+ * it fetches is the one the screen shows.
+ */
+function decodePicture(
+  path: string,
+  srcset: string | undefined,
+  done: () => void,
+): HTMLImageElement {
   const picture = new Image();
   picture.decoding = "async";
+  if (srcset !== undefined) {
+    const choice = document.createElement("picture");
+    const source = document.createElement("source");
+    source.type = "image/webp";
+    source.srcset = srcset;
+    choice.append(source, picture);
+  }
   picture.src = path;
   picture
     .decode()
@@ -134,8 +155,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   // On a slow link, what the player meets next goes first: the first screen's music, then the
   // next screens' pictures, then the clips of screens further on (a clip asked for goes at once).
   let musicAskedFor = (): boolean => false;
-  const prefetch = new Prefetch(decodePicture, whenIdle, () =>
-    musicAskedFor() ? PICTURE_LANES_BESIDE_MUSIC : PICTURE_LANES,
+  const prefetch = new Prefetch(
+    (path, done) => decodePicture(path, options.webpSrcset(path), done),
+    whenIdle,
+    () => (musicAskedFor() ? PICTURE_LANES_BESIDE_MUSIC : PICTURE_LANES),
   );
   const clips = new LazyClipEngine(
     firstScreen
@@ -158,7 +181,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   });
 
   const overlays = new BrowserOverlays(overlayLayer, screens);
-  layerHost = new LayerHost(layerElement(gameArea, overlayLayer), screens, renderNow);
+  layerHost = new LayerHost(layerElement(gameArea, overlayLayer), screens, screenLayer, renderNow);
   const layers = layerHost.layers;
   // The viewer opens above the layers too: both stay inert beneath it.
   const viewer = new PageViewer(viewerLayer, new JointLock(viewerLayer, [screens, layerHost.lock]));
@@ -174,13 +197,20 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       onResetElsewhere: () => tellResetElsewhere(overlays),
     }),
     sound: new WantedStateSoundPlayer(clips, browserPageVisibility()),
-    practiceStore: new QueuedStore(practiceDbOpener(), enter, realStoreClock),
+    records: new RecordQueue(
+      practiceRecords(options.legacyPractice),
+      enter,
+      realStoreClock,
+      browserRecordChannel(),
+    ),
+    calendar: { now: () => Date.now() },
     layers,
     answers: new MemoryAnswers(),
     chunks: new LoadedChunks(enter),
     timers: createBrowserTimers(enter),
     overlays,
     device: new BrowserDevice(gameArea, enter, (url) => viewer.open(url), firstScreen),
+    hints: new BrowserSeenHints(),
     log: (...parts) => console.log(...parts),
   };
   stack = new ScreenStack((page) => new page(platform));
@@ -200,4 +230,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   // Ask the browser not to evict the player's name under storage pressure.
   navigator.storage?.persist?.().catch(() => undefined);
   return { platform, enter, firstScreenSettled: firstMusic };
+}
+
+function practiceRecords(legacyPractice: () => Promise<MigrateLegacy>): RecordOpener {
+  return (done) => {
+    legacyPractice().then(
+      (migrate) => practiceRecordsOpener(migrate)(done),
+      () => done(undefined),
+    );
+  };
 }

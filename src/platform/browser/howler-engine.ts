@@ -1,4 +1,5 @@
 import { Howl, Howler } from "howler";
+import { type ClipFormat, clipFileIn, clipFormatFor } from "../../app/clip-catalogue";
 import { Downloads } from "../downloads";
 import type { ClipEngine } from "../sound-core";
 
@@ -15,11 +16,28 @@ interface Clip {
   soundId: number | undefined;
 }
 
+/** The format this engine plays its clips in, by its own `canPlayType`: Opus in WebM where it says it can. */
+function clipFormatOfEngine(): ClipFormat {
+  const probe = new Audio();
+  return clipFormatFor((type) => probe.canPlayType(type));
+}
+
+/**
+ * Howler's own check of WebM asks for Vorbis, which an engine may lack while
+ * it plays Opus: it is told what this engine's check found. Howler checks
+ * afresh when its audio context appears, so this comes just before each load.
+ */
+function letHowlerPlay(format: ClipFormat): void {
+  const codecs = (Howler as unknown as { _codecs?: Record<string, boolean> })._codecs;
+  if (codecs) codecs[format] = true;
+}
+
 /**
  * One howler player per clip id, created once and never unloaded. Ids that
- * share a file share howler's decoded buffer. A file with a known region is
- * played as a sprite over exactly its music, since MP3 padding would be heard
- * as a gap at every loop.
+ * share a file share howler's decoded buffer. Each clip plays from the file of
+ * the format this engine plays. A file with a known region is played as a
+ * sprite over exactly its music, since the encoders' padding would be heard as
+ * a gap at every loop.
  */
 export class HowlerEngine implements ClipEngine {
   private readonly clips = new Map<string, Clip>();
@@ -27,6 +45,8 @@ export class HowlerEngine implements ClipEngine {
   private readonly loadedListeners: ((id: string) => void)[] = [];
   private watchingContext = false;
   private readonly downloads: Downloads;
+  /** The clip format this engine plays. */
+  readonly format: ClipFormat = clipFormatOfEngine();
 
   /**
    * Clips download one at a time, by `rankOf` (lowest first). The engine is
@@ -49,6 +69,7 @@ export class HowlerEngine implements ClipEngine {
         }
         howl.once("load", done);
         howl.once("loaderror", done);
+        letHowlerPlay(this.format);
         howl.load();
       },
       mayDownload,
@@ -64,10 +85,12 @@ export class HowlerEngine implements ClipEngine {
     }
   }
 
-  load(id: string, file: string, volume: number): void {
+  load(id: string, catalogueFile: string, volume: number): void {
+    const file = clipFileIn(catalogueFile, this.format);
     const region = this.regionOf(file);
     const howl = new Howl({
       src: [file],
+      format: [this.format],
       volume,
       preload: false,
       pool: 1,

@@ -102,8 +102,11 @@ function landOnSection(frame: EventTarget | null, address: URL): void {
   const id = decodeURIComponent(address.hash.slice(1));
   const land = (): void => {
     const section = document.getElementById(id);
+    if (!section) return;
+    // The page's own margin above a section (its scroll-margin-top), as a link within the page keeps it.
+    const margin = Number.parseFloat(page.getComputedStyle(section).scrollMarginTop) || 0;
     // Only the page's own window scrolls, never the game beneath the viewer.
-    if (section) page.scrollTo(0, section.getBoundingClientRect().top + page.scrollY);
+    page.scrollTo(0, section.getBoundingClientRect().top + page.scrollY - margin);
   };
   document.fonts.addEventListener("loadingdone", land);
   void document.fonts.ready.then(land);

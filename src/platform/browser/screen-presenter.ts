@@ -108,12 +108,15 @@ export class ScreenPresenter {
     };
   }
 
-  /** Lets touches through once the change is `TOUCH_SETTLE_MS` old. */
-  private settleTouches(): void {
+  /**
+   * Lets touches through once the change is `TOUCH_SETTLE_MS` old; the first
+   * screen follows no other, so it takes them as soon as it shows.
+   */
+  private settleTouches(first = false): void {
     const release = this.releaseTouches;
     if (!release) return;
     this.releaseTouches = undefined;
-    const rest = TOUCH_SETTLE_MS - (performance.now() - this.heldSince);
+    const rest = first ? 0 : TOUCH_SETTLE_MS - (performance.now() - this.heldSince);
     if (rest <= 0) release();
     else window.setTimeout(release, rest);
   }
@@ -135,9 +138,10 @@ export class ScreenPresenter {
     if (!screen) return;
     this.incoming = undefined;
     this.layers.shown.replaceChildren(this.frameOf(screen));
+    const first = this.shown === undefined;
     this.shown = screen;
     this.reportedWhole = undefined;
-    this.settleTouches();
+    this.settleTouches(first);
     this.look(screen);
   }
 

@@ -20,10 +20,10 @@ function limb(
   );
 }
 
-function leg(hipY: number, angle: number, shade: boolean): string {
+function leg(hipY: number, angle: number, shade: boolean, x = 0): string {
   const skin = shade ? palette.skinShade : palette.skin;
   const shoe = el("ellipse", {
-    cx: 5,
+    cx: x + 5,
     cy: hipY + LEG,
     rx: 11,
     ry: 5.5,
@@ -31,7 +31,7 @@ function leg(hipY: number, angle: number, shade: boolean): string {
     stroke: palette.steelDark,
     "stroke-width": 1.5,
   });
-  return limb(0, hipY, LEG, 12, angle, skin, shoe);
+  return limb(x, hipY, LEG, 12, angle, skin, shoe);
 }
 
 function arm(shoulderY: number, angle: number, shade: boolean): string {
@@ -43,19 +43,21 @@ function arm(shoulderY: number, angle: number, shade: boolean): string {
 /**
  * A nurse in a white uniform and cap, seen from the side facing right, about
  * 200 px tall with her feet at (0, 0). `phase` runs through one walking cycle
- * (two steps) from 0 to 1; without it she stands.
+ * (two steps) from 0 to 1; without it she stands, on two legs.
  */
 export function nurse(phase?: number): string {
   const swing = phase === undefined ? 0 : Math.sin(phase * 2 * Math.PI);
+  // Standing, her feet are a little apart, so both legs show.
+  const stance = phase === undefined ? 7 : 0;
   const legAngle = 26 * swing;
   const hipY = -(LEG * Math.cos((legAngle * Math.PI) / 180) + 5);
   const shoulderY = hipY - 58;
   const headY = shoulderY - 34;
   const body = [
     ellipse(0, 0, 34, 6, palette.ink, { opacity: 0.12 }),
-    leg(hipY, -legAngle, true),
+    leg(hipY, -legAngle, true, -stance),
     arm(shoulderY, legAngle * 1.1, true),
-    leg(hipY, legAngle, false),
+    leg(hipY, legAngle, false, stance),
     path(
       `M-15 ${shoulderY - 4} Q0 ${shoulderY - 9} 15 ${shoulderY - 4} L18 ${hipY - 14} L28 ${hipY + 22} Q0 ${hipY + 30} -28 ${hipY + 22} L-18 ${hipY - 14} Z`,
       palette.white,

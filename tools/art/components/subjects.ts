@@ -1,9 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { type Subject as GameSubject, SUBJECTS, type SubjectCode } from "../../../src/app/subjects";
 import { type Colour, palette } from "../palette";
 import { circle, el, ellipse, group, line, path, rect, roundRect } from "../svg";
 import { medicalCross } from "./icons";
 
-/** How a subject of the game's subject table is drawn: its colours, emblem and the topics on its sheet. */
+/** How a subject of the game's subject table is drawn: its colours and emblem. */
 export interface SubjectLook {
   readonly colour: Colour;
   readonly shade: Colour;
@@ -11,8 +13,6 @@ export interface SubjectLook {
   readonly tint: Colour;
   /** The subject's emblem, drawn about `size` px across around (cx, cy). */
   readonly emblem: (cx: number, cy: number, size: number) => string;
-  /** The sections of the subject's e-book, as its sheet lists them (five to seven). */
-  readonly topics: readonly string[];
 }
 
 function bone(cx: number, cy: number, size: number): string {
@@ -115,7 +115,16 @@ function microscope(cx: number, cy: number, size: number): string {
   ]);
 }
 
-export interface Subject extends GameSubject, SubjectLook {}
+export interface Subject extends GameSubject, SubjectLook {
+  /** The sections of the subject's e-book, as its sheet lists them: the teachers' own list. */
+  readonly topics: readonly string[];
+}
+
+/** The topics the teachers keep for a subject's sheet, in content/sheets/. */
+function teachersTopics(code: SubjectCode): readonly string[] {
+  const file = join(import.meta.dirname, `../../../content/sheets/${code}-topics.json`);
+  return (JSON.parse(readFileSync(file, "utf8")) as { topics: string[] }).topics;
+}
 
 const looks: Record<SubjectCode, SubjectLook> = {
   Ana: {
@@ -124,13 +133,6 @@ const looks: Record<SubjectCode, SubjectLook> = {
     deep: "#9c3f36",
     tint: "#fdeeea",
     emblem: bone,
-    topics: [
-      "ท่ากายวิภาคและทิศทาง",
-      "กระดูกและตำแหน่งฉีดยา",
-      "หัวใจและระบบหายใจ",
-      "ประสาทและทางเดินปัสสาวะ",
-      "กรณีศึกษา: บาดเจ็บศีรษะ",
-    ],
   },
   Bio: {
     colour: "#4fb87a",
@@ -138,15 +140,6 @@ const looks: Record<SubjectCode, SubjectLook> = {
     deep: "#226a40",
     tint: "#e8f6ed",
     emblem: helix,
-    topics: [
-      "เซลล์และออร์แกเนลล์",
-      "น้ำในร่างกายและสารน้ำ",
-      "อิเล็กโทรไลต์ ค่าชีวเคมี",
-      "กรดด่างและก๊าซในเลือดแดง",
-      "สารอาหารและพลังงาน",
-      "กรณีศึกษา: น้ำตาลต่ำ",
-      "กรณีศึกษา: เดงกี โรคไต",
-    ],
   },
   Nursing: {
     colour: palette.teal,
@@ -154,15 +147,6 @@ const looks: Record<SubjectCode, SubjectLook> = {
     deep: palette.tealDeep,
     tint: "#e3f6f6",
     emblem: nurseCap,
-    topics: [
-      "สัญญาณชีพ",
-      "การป้องกันการติดเชื้อ",
-      "การบริหารยาอย่างปลอดภัย",
-      "แผลกดทับและการพลัดตก",
-      "อาหารทางสายยางและ SBAR",
-      "กรณีศึกษา: ความดันสูง",
-      "กรณีศึกษา: ปอดอักเสบ",
-    ],
   },
   Pha: {
     colour: "#8f7fdc",
@@ -170,15 +154,6 @@ const looks: Record<SubjectCode, SubjectLook> = {
     deep: "#4c3f8f",
     tint: "#efecfb",
     emblem: capsule,
-    topics: [
-      "ยาเดินทางในร่างกาย",
-      "การคำนวณยาและสารน้ำ",
-      "ยาระวังสูงและยาต้านพิษ",
-      "กลุ่มยาที่ใช้บ่อย",
-      "การแพ้ยา",
-      "กรณีศึกษา: หอบหืดกำเริบ",
-      "กรณีศึกษา: STEMI",
-    ],
   },
   Pat: {
     colour: "#f09a4a",
@@ -186,21 +161,15 @@ const looks: Record<SubjectCode, SubjectLook> = {
     deep: "#9a5a1e",
     tint: "#fdf1e6",
     emblem: microscope,
-    topics: [
-      "เซลล์ปรับตัวและเซลล์ตาย",
-      "การอักเสบและการหายของแผล",
-      "การไหลเวียนผิดปกติ",
-      "เนื้องอกและมะเร็ง",
-      "สิ่งส่งตรวจทางพยาธิวิทยา",
-      "ภาวะตกเลือดหลังคลอด",
-      "ภาวะช็อกจากการติดเชื้อ",
-    ],
   },
 };
 
 /** The game's subjects, each with its look, by code. */
 export const subjects = Object.fromEntries(
-  SUBJECTS.map((subject) => [subject.code, { ...subject, ...looks[subject.code] }]),
+  SUBJECTS.map((subject) => [
+    subject.code,
+    { ...subject, ...looks[subject.code], topics: teachersTopics(subject.code) },
+  ]),
 ) as Record<SubjectCode, Subject>;
 
 export type { SubjectCode };

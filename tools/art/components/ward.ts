@@ -195,7 +195,8 @@ export function lightBox(x: number, y: number, film: "lungs" | "brain", tick: Ti
         "#cfe0e8",
       ),
       rect(x + 53, y + 12, 4, 40, "#e8f1f5", { rx: 2 }),
-      circle(x + 76, y + 48, 7, palette.white, { opacity: 0.8 }),
+      // The patient's right lower lung lies on the film's left, where the pneumonia shows.
+      circle(x + 34, y + 50, 8, palette.white, { opacity: 0.8 }),
     );
   } else {
     parts.push(

@@ -70,11 +70,14 @@ function choiceBadge(file: string, letter: string): Picture {
 /**
  * The text panel: a sheet of case notes on a clipboard, plain paper from its
  * top line down to its bottom edge, under the text, the choices and the arrow.
+ * The room lets the panel's foot hang a little below the screen: the sheet's
+ * border and shadow end a few px above the picture's foot, so what shows of
+ * it is whole on every screen.
  */
 function panel(): Picture {
   const body = [
-    roundRect(8, 20, 1584, 240, 40, palette.tealDeep, { opacity: 0.25 }),
-    roundRect(6, 14, 1588, 244, 40, palette.paper, { stroke: palette.tealDark, "stroke-width": 5 }),
+    roundRect(8, 20, 1584, 238, 40, palette.tealDeep, { opacity: 0.25 }),
+    roundRect(6, 14, 1588, 239, 40, palette.paper, { stroke: palette.tealDark, "stroke-width": 5 }),
     rect(60, 28, 1480, 4, palette.mintDeep),
     // The clipboard's clip; no page mark on it, since the picture is the same on every page.
     roundRect(740, 2, 120, 26, 10, palette.tealDeep),

@@ -13,7 +13,7 @@ import { type DrawnControl, drawnControl } from "../drawn-controls";
 import { footprint, PICTURE_HEIGHT, PICTURE_WIDTH, SCREEN_RANGE } from "../footprint";
 import { palette } from "../palette";
 import { animate, type Picture, type Tick } from "../picture";
-import { group, label, path, rect, svgDocument } from "../svg";
+import { ellipse, group, label, path, rect, svgDocument } from "../svg";
 
 const FRAMES = 8;
 const LABEL_GAP = 16;
@@ -144,13 +144,42 @@ function trophy(cx: number, top: number, tick: Tick): string {
   ]);
 }
 
-function gameoverFrame(tick: Tick): string {
-  const upper = drawnControl(gameoverPictures.background, "upper OK");
+/**
+ * For a game lost on hearts: an empty heart with a plaster across it, beating
+ * slowly, as a heart that rests before the next try. No trophy: nothing was won.
+ */
+function restingHeart(cx: number, cy: number, tick: Tick): string {
+  const beat = 1 + 0.05 * Math.sin((tick.frame / tick.count) * 2 * Math.PI);
+  const size = 104 * beat;
+  const tilt = `rotate(-28 ${cx} ${cy})`;
+  return group([
+    heartShape(cx, cy + 4, size + 10, palette.nightDeep),
+    heartShape(cx, cy, size, palette.heartEmpty),
+    ellipse(cx - 26 * beat, cy - 24 * beat, 12, 8, palette.white, {
+      opacity: 0.5,
+      transform: `rotate(-35 ${cx - 26 * beat} ${cy - 24 * beat})`,
+    }),
+    group(
+      [
+        rect(cx - 42, cy - 11, 84, 22, palette.wood, { rx: 8 }),
+        rect(cx - 14, cy - 11, 28, 22, palette.woodDark, { opacity: 0.45 }),
+        ...[-30, 30].map((dx) => rect(cx + dx - 2, cy - 2, 4, 4, palette.woodDark, { rx: 2 })),
+      ],
+      { transform: tilt },
+    ),
+  ]);
+}
+
+type Ending = "won" | "lost";
+
+function gameoverFrame(tick: Tick, ending: Ending): string {
+  const picture = ending === "won" ? gameoverPictures.background : gameoverPictures.lost;
+  const upper = drawnControl(picture, "upper OK");
   const upperReach = footprint(gameoverLayout.upperOk);
   const { medium, large } = gameoverFigureType;
   const body = [
     nightSky(tick, GAMEOVER_SPARKLES),
-    confetti(tick),
+    ending === "won" ? confetti(tick) : "",
     resultBoard(150, 18, 500, 330),
     label("จบเกมแล้ว!", 190, 56, { size: 30, fill: palette.white, weight: 700 }),
     tableButton(upper, 18, (cx, cy, size) => house(cx, cy - 1, size, palette.white, palette.teal)),
@@ -161,7 +190,7 @@ function gameoverFrame(tick: Tick): string {
       weight: 500,
       anchor: "end",
     }),
-    trophy(232, 104, tick),
+    ending === "won" ? trophy(232, 104, tick) : restingHeart(232, 170, tick),
     label(
       "ตอบถูก (ข้อ)",
       labelEnd(gameoverLayout.correct),
@@ -197,8 +226,8 @@ function gameoverFrame(tick: Tick): string {
       },
     ),
     rect(300, 238, 320, 2, palette.gold, { opacity: 0.5 }),
-    reviewButton(drawnControl(gameoverPictures.background, "review")),
-    tableButton(drawnControl(gameoverPictures.background, "lower OK"), 22),
+    reviewButton(drawnControl(picture, "review")),
+    tableButton(drawnControl(picture, "lower OK"), 22),
   ];
   return svgDocument(800, 360, body.join(""));
 }
@@ -214,8 +243,14 @@ export function resultPictures(): Picture[] {
     {
       file: "gameover.gif",
       format: "gif",
-      frames: animate(FRAMES, (frame, count) => gameoverFrame({ frame, count })),
+      frames: animate(FRAMES, (frame, count) => gameoverFrame({ frame, count }, "won")),
       delayMs: 120,
+    },
+    {
+      file: "gameover-lost.gif",
+      format: "gif",
+      frames: animate(FRAMES, (frame, count) => gameoverFrame({ frame, count }, "lost")),
+      delayMs: 150,
     },
   ];
 }

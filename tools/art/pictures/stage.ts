@@ -21,7 +21,8 @@ import { animate, type Picture } from "../picture";
 import { circle, group, label, rect, roundRect, svgDocument, translate } from "../svg";
 
 const FRAMES = 8;
-const CARD = { x: 396, y: 34, width: 376, height: 264 } as const;
+/** The white card on the right, in the picture's px: the start words and the progress lie on it. */
+export const CARD = { x: 396, y: 34, width: 376, height: 264 } as const;
 const CARD_MIDDLE = CARD.x + CARD.width / 2;
 const BUILDING = { x: 40, top: 108, width: 320, storeyHeight: 64 } as const;
 const GROUND = 300;
@@ -106,13 +107,13 @@ function card(children: string[]): string {
 }
 
 /**
- * Start mode: the plain field under the name box, with words that explain the
- * name box and the start arrow kept clear of where their touch areas can lie.
+ * Start mode: the plain field under the name box, and the start arrow's word
+ * kept clear of where its touch area can lie. The hints that ask for a name
+ * are live text, shown only while there is none: the picture cannot know.
  * The start arrow and the back button are pictures of their own.
  */
 function startCard(): string {
   const field = drawnControl(stageFiles[0], "name box").rect;
-  const nameReach = footprint(examMainLayout.nameBox);
   const arrowReach = footprint(examMainLayout.startArrow);
   const beside = arrowReach.x + arrowReach.width + 14;
   return card([
@@ -131,22 +132,10 @@ function startCard(): string {
       Math.min(nameBoxBorder.radius, field.height / 2),
       palette.field,
     ),
-    label("◀ แตะช่องนี้", nameReach.x + nameReach.width + 12, 132, {
-      size: 15,
-      fill: palette.inkSoft,
-    }),
-    label("เพื่อใส่ชื่อ", nameReach.x + nameReach.width + 28, 152, {
-      size: 15,
-      fill: palette.inkSoft,
-    }),
     label("เริ่มเกม", beside, arrowReach.y + arrowReach.height / 2 - 8, {
       size: 22,
       fill: palette.teal,
       weight: 700,
-    }),
-    label("ใส่ชื่อก่อนนะ", beside, arrowReach.y + arrowReach.height / 2 + 14, {
-      size: 12,
-      fill: palette.inkSoft,
     }),
     label("ตอบให้ถูก รักษาหัวใจไว้ให้ครบ 10 ห้อง", CARD_MIDDLE, 272, {
       size: 14,

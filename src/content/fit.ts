@@ -1,0 +1,147 @@
+import { practiceLayout } from "../pages/practice/layout";
+
+/**
+ * Whether a text fits its place at the smallest screen, from the layout's own
+ * numbers. The measure is given: in Node the font files' advance widths
+ * (tools/content/fit.ts), in the browser the page's own fonts
+ * (src/content/fit-browser.ts).
+ */
+
+/** The width of a text in Sarabun at a size, in px, regular or bold. */
+export type Measure = (text: string, px: number, weight?: FontWeight) => number;
+export type FontWeight = 400 | 700;
+
+export interface Screen {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The smallest screen the game lays out for: where a text that fits, fits everywhere. */
+export const SMALLEST_SCREEN: Screen = { width: 640, height: 360 };
+
+const segmenter = new Intl.Segmenter("th", { granularity: "word" });
+const THAI_LETTER = /[\u0e01-\u0e4e]/;
+
+/**
+ * Pieces of a text that a browser will not break inside: a line may break
+ * after a space and between two Thai words, as the dictionary finds them.
+ * Latin words, numbers and punctuation stay with their neighbours unless a
+ * space parts them (fewer breaks than a browser may allow: a fit found here
+ * holds there).
+ */
+export function unbreakablePieces(text: string): string[] {
+  const pieces: string[] = [];
+  let current = "";
+  for (const { segment } of segmenter.segment(text)) {
+    const before = current.at(-1) ?? "";
+    const breakHere =
+      current !== "" &&
+      (/\s/.test(before) || (THAI_LETTER.test(before) && THAI_LETTER.test(segment[0] ?? "")));
+    if (breakHere && !/^\s/.test(segment)) {
+      pieces.push(current);
+      current = "";
+    }
+    current += segment;
+  }
+  if (current !== "") pieces.push(current);
+  return pieces;
+}
+
+/** Greedy line filling, as a browser does it: spaces at a line's end hang and take no room. */
+export function wrapLines(
+  text: string,
+  widthPx: number,
+  fontPx: number,
+  measure: Measure,
+  weight: FontWeight = 400,
+): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const piece of unbreakablePieces(text)) {
+    const candidate = line + piece;
+    if (line === "" || measure(candidate.trimEnd(), fontPx, weight) <= widthPx) {
+      line = candidate;
+    } else {
+      lines.push(line.trimEnd());
+      line = piece;
+    }
+  }
+  if (line !== "") lines.push(line.trimEnd());
+  return lines;
+}
+
+/**
+ * The practice screen's boxes, as src/styles.css lays them out from the
+ * practice's layout table: the row under the bar, its padding and gap; a
+ * choice's border, padding, letter disc and the gaps beside its text.
+ */
+export const PRACTICE_BOXES = {
+  mainPaddingX: 10,
+  mainPaddingY: 6,
+  paneGap: 10,
+  stackGap: 4,
+  choiceBorder: 2,
+  choicePaddingY: 1,
+  choicePaddingLeft: 6,
+  choicePaddingRight: 10,
+  letterWidth: 26,
+  /** Between the letter and the text, and between the text and its mark. */
+  choiceGap: 8,
+} as const;
+
+/** The question pane's geometry at a screen size. */
+export function practiceGeometry(screen: Screen = SMALLEST_SCREEN) {
+  const boxes = PRACTICE_BOXES;
+  const row = screen.width - 2 * boxes.mainPaddingX;
+  const paneWidth = (row * practiceLayout.questionPaneShare) / 100 - boxes.paneGap / 2;
+  const fontPx = practiceLayout.fontSize;
+  const linePx = fontPx * practiceLayout.lineHeight;
+  return {
+    screen,
+    paneWidth,
+    paneHeight: screen.height - practiceLayout.barHeight - 2 * boxes.mainPaddingY,
+    fontPx,
+    linePx,
+    choiceTextWidth:
+      paneWidth -
+      2 * boxes.choiceBorder -
+      boxes.choicePaddingLeft -
+      boxes.choicePaddingRight -
+      boxes.letterWidth -
+      2 * boxes.choiceGap,
+    /** A choice's height for its lines of text: never under the thumb's minimum. */
+    choiceHeight: (lines: number): number =>
+      Math.max(
+        practiceLayout.buttonHeight,
+        lines * linePx + 2 * (boxes.choicePaddingY + boxes.choiceBorder),
+      ),
+  };
+}
+
+/** How a practice item sets in its pane: the lines of its question and choices, and the height they take. */
+export interface PracticeFit {
+  readonly questionLines: number;
+  readonly choiceLines: readonly number[];
+  /** The px the question and its choices take, and the px the pane has. */
+  readonly height: number;
+  readonly room: number;
+  readonly fits: boolean;
+}
+
+/** Whether a question and its choices fit the question pane without scrolling. */
+export function practiceFit(
+  item: { readonly question: string; readonly choices: readonly string[] },
+  measure: Measure,
+  screen: Screen = SMALLEST_SCREEN,
+): PracticeFit {
+  const pane = practiceGeometry(screen);
+  const questionLines = wrapLines(item.question, pane.paneWidth, pane.fontPx, measure, 700).length;
+  const choiceLines = item.choices.map(
+    (choice) => wrapLines(choice, pane.choiceTextWidth, pane.fontPx, measure).length,
+  );
+  const height =
+    questionLines * pane.linePx +
+    choiceLines.reduce((sum, lines) => sum + PRACTICE_BOXES.stackGap + pane.choiceHeight(lines), 0);
+  const room = pane.paneHeight;
+  return { questionLines, choiceLines, height, room, fits: height <= room };
+}
