@@ -59,7 +59,7 @@ export type Policy = Readonly<Record<RuleFamily, Severity>>;
  * The shipped pools are held to the cue rules as errors once their items are
  * reworked and the new ones are in; until then these rules warn.
  */
-export const SHIPPED_POOLS_STRICT = false;
+export const SHIPPED_POOLS_STRICT = true;
 
 const newRules: Severity = SHIPPED_POOLS_STRICT ? "error" : "warning";
 

@@ -1,4 +1,5 @@
 import { MemoryAnswers } from "../platform/answers";
+import { fixedZoneCalendar } from "../platform/calendar";
 import { MemorySeenHints } from "../platform/hints";
 import { tellResetElsewhere } from "../platform/other-tab";
 import type { Platform } from "../platform/platform";
@@ -80,7 +81,7 @@ export class FakePlatform {
       stack: this.stack,
       store: this.store,
       records: this.records,
-      calendar: { now: () => FAKE_EPOCH + this.clock.now },
+      calendar: fixedZoneCalendar(() => FAKE_EPOCH + this.clock.now),
       layers: this.layers,
       answers: this.answers,
       chunks: this.chunks,

@@ -103,7 +103,7 @@ export function crossPoolRepeats(pools: Readonly<Record<string, unknown>>): Pool
 export const AREA_MIN_ITEMS = 15;
 export const POOL_TARGET_ITEMS = 48;
 /** The two coverage minima fail the check once the new items land; until then they warn. */
-export const COVERAGE_STRICT = false;
+export const COVERAGE_STRICT = true;
 
 export interface CoverageMinima {
   readonly area: number;
