@@ -1,10 +1,27 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { pointsFor } from "../pages/taking-exam/room-rules";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { bootApp } from "./boot";
 import { controlsOf } from "./controls";
 import type { FakePlatform } from "./fake-platform";
+
+/** The oracle's own table of what a right answer earns, room by room: score and bonus. */
+const POINTS: Readonly<Record<number, readonly [number, number]>> = {
+  1: [100, 0],
+  2: [100, 0],
+  3: [100, 100],
+  4: [100, 0],
+  5: [100, 100],
+  6: [100, 0],
+  7: [100, 100],
+  8: [100, 0],
+  9: [100, 0],
+  10: [500, 0],
+};
+const pointsFor = (room: number) => {
+  const [score, bonus] = POINTS[room] ?? [0, 0];
+  return { score, bonus };
+};
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 40);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);

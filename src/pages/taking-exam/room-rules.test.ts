@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createQuestionBank, type ExamQuestion } from "./question-bank";
-import { choiceLayout, findCaseStudy, pagesOf, pointsFor, splitQuestionId } from "./room-rules";
+import { choiceLayout, findCaseStudy, pagesOf, splitQuestionId } from "./room-rules";
 
 const question = (a: number, b: number): ExamQuestion => ({
   id: "g1e1",
@@ -25,17 +25,6 @@ describe("room rules", () => {
     [3, 88, "long"],
   ] as const)("choices of %i and %i units use the %s layout", (a, b, layout) => {
     expect(choiceLayout(question(a, b))).toBe(layout);
-  });
-
-  it.each([
-    [1, { score: 100, bonus: 0 }],
-    [3, { score: 100, bonus: 100 }],
-    [5, { score: 100, bonus: 100 }],
-    [7, { score: 100, bonus: 100 }],
-    [8, { score: 100, bonus: 0 }],
-    [10, { score: 500, bonus: 0 }],
-  ])("a right answer in room %i is worth %o", (room, points) => {
-    expect(pointsFor(room)).toEqual(points);
   });
 
   it.each([

@@ -33,17 +33,4 @@ export function choiceLayout(question: ExamQuestion): ChoiceLayout {
   return "short";
 }
 
-export interface RightAnswerPoints {
-  readonly score: number;
-  readonly bonus: number;
-}
-
-const BONUS_ROOMS = new Set([3, 5, 7]);
-
-/** What one right answer is worth in a room. */
-export function pointsFor(room: number): RightAnswerPoints {
-  const score = room === 10 ? 500 : 100;
-  return { score, bonus: BONUS_ROOMS.has(room) ? 100 : 0 };
-}
-
 export const LAST_ROOM = 10;

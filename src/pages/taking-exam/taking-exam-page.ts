@@ -1,6 +1,7 @@
 import { Clip, roomClips } from "../../app/clip-catalogue";
 import { LAST_ROOM, MAX_HEARTS, pointsFor } from "../../app/scoring";
 import { raiseKey, readKey, StoredKeys, writeKey } from "../../app/stored-keys";
+import { TIMED_OUT } from "../../platform/answers";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { TimerHandle } from "../../platform/timers";
@@ -20,7 +21,6 @@ import { findCaseStudy, pagesOf, splitQuestionId } from "./room-rules";
 
 export const UNSELECTED = "#00acb2";
 export const SELECTED = "#f00b63";
-export const TIMEOUT = "timeout";
 const COUNTDOWN_FROM = 30;
 const TICK_MS = 1000;
 const VIBRATE_BELOW = 6;
@@ -172,10 +172,10 @@ export class TakingExamPage implements Screen {
       if (cid === `${id}-c1`) this.colourChoices(SELECTED, UNSELECTED);
       else if (cid === `${id}-c2`) this.colourChoices(UNSELECTED, SELECTED);
     }
-    if (cid === TIMEOUT) {
+    if (cid === TIMED_OUT) {
       const current = this.dataTakingTests.at(-1);
-      if (current) current.selected = TIMEOUT;
-      this.next(TIMEOUT, id);
+      if (current) current.selected = TIMED_OUT;
+      this.next(TIMED_OUT, id);
     }
   }
 
@@ -343,7 +343,7 @@ export class TakingExamPage implements Screen {
     this.timer = undefined;
     if (this.maxTime <= 0) {
       this.platform.log("timer done");
-      this.selectChoice(this.tmpExamination.id, TIMEOUT);
+      this.selectChoice(this.tmpExamination.id, TIMED_OUT);
       return;
     }
     this.maxTime--;
