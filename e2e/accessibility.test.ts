@@ -125,7 +125,7 @@ describe("accessibility and the back button", () => {
     await expect
       .poll(() => page.locator(".choice").first().getAttribute("aria-pressed"))
       .toBe("true");
-    await pressUntilFocused(page, "ส่งคำตอบ");
+    await pressUntilFocused(page, "ส่ง คำตอบ");
     await page.keyboard.press("Enter");
     await expect.poll(() => page.locator(".question-line").innerText()).toMatch(/^2\./);
     expect(errors).toEqual([]);

@@ -196,7 +196,7 @@ async function answer(player: Player, plan: "right" | "wrong"): Promise<string> 
     () => player.driver.run(roomShown),
     (shown) => shown.choices.some((choice) => choice.label === chosen && choice.pressed),
   );
-  await player.tap("ส่งคำตอบ");
+  await player.tap("ส่ง คำตอบ");
   return room.question ?? "";
 }
 

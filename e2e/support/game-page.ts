@@ -76,8 +76,10 @@ export async function advanceToRoute(page: Page, route: string, capMs = 2000): P
   }
 }
 
+/** Waits until the screen is shown and, as a player sees it, ready for a tap or a key. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]`).waitFor({ state: "visible" });
+  await untilTouchable(page);
 }
 
 /** Everything the game keeps in IndexedDB, read straight from the database. */

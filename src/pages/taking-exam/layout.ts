@@ -10,11 +10,12 @@ export const takingExamLayout = {
 
 /**
  * The one-time hint, and the words of the next arrow: "ส่ง" under a question,
- * "ถัดไป" on the case's pages (what a screen reader says beside them).
+ * "ถัดไป" on the case's pages. What a screen reader says holds the shown word
+ * as a word of its own, so that a player who says what they see finds it.
  */
 export const roomWords = {
   answerHint: "แตะคำตอบ แล้วแตะลูกศรเพื่อส่งคำตอบ",
-  send: { shown: "ส่ง", label: "ส่งคำตอบ" },
+  send: { shown: "ส่ง", label: "ส่ง คำตอบ" },
   page: { shown: "ถัดไป", label: "ถัดไป" },
 } as const;
 

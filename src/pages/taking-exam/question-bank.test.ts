@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import content from "../../../content/exam/question-bank.json";
 import { findContentProblems, reportRooms } from "../../../tools/content/content-check";
 import { createQuestionBank, type ExamQuestion, type QuestionBank } from "./question-bank";
-import content from "../../../content/exam/question-bank.json";
 
 /** The record at `index`, failing loudly if there is none. */
 function at<T>(records: readonly T[], index: number): T {
