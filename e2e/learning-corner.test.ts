@@ -3,21 +3,13 @@ import { describe, expect, it } from "vitest";
 import { SUBJECTS } from "../src/app/subjects";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
+import { isSounding } from "./support/sounding";
 
 const game = useGameInBrowser();
 
-/** Whether howler has the menu music sounding now (howler keeps its players on window). */
+/** Whether the menu music is sounding now. */
 function menuMusicPlaying(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const howler = (
-      window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
-    ).Howler;
-    return (
-      howler?._howls.some(
-        (howl) => String(howl._src).includes("start-end-game") && howl.playing(),
-      ) ?? false
-    );
-  });
+  return isSounding(page, "start-end-game");
 }
 
 async function chooserPicture(page: Page): Promise<string | null> {

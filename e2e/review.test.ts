@@ -15,6 +15,7 @@ import {
 } from "./support/game-page";
 import { offlineCacheComplete } from "./support/offline-cache";
 import { unreadableText } from "./support/readable";
+import { soundingClips } from "./support/sounding";
 
 const game = useGameInBrowser();
 
@@ -114,20 +115,18 @@ async function walkOn(page: Page): Promise<void> {
 }
 
 /** What the player sees and hears of the result screen beneath, and what it has asked of the store. */
-function beneath(page: Page) {
-  return page.evaluate(() => {
-    const howler = (
-      window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
-    ).Howler;
+async function beneath(page: Page) {
+  const playing = await soundingClips(page);
+  const seen = await page.evaluate(() => {
     return {
       route: document.querySelector("#screens [data-route]")?.getAttribute("data-route"),
       figures: [...document.querySelectorAll("#screens .live-line")].map((line) =>
         line.textContent?.trim(),
       ),
-      playing: (howler?._howls ?? []).filter((howl) => howl.playing()).map((howl) => howl._src),
       store: { ...(window as unknown as { gameStoreRequests: object }).gameStoreRequests },
     };
   });
+  return { ...seen, playing };
 }
 
 /** The items the review shows: question id, the mark, the player's choice, the key, the rationale. */
@@ -165,12 +164,53 @@ async function playRoomOneToItsResult(page: Page, plans: readonly Plan[]): Promi
   await advance(page, 1200);
 }
 
-/** Opens the review from the result shown and sees room 1's answers as they were played. */
+/**
+ * Opens the review from the result shown: it shows room 1's mistakes, and
+ * all its answers as they were played at a tap.
+ */
 async function reviewShowsRoomOne(page: Page, plans: readonly Plan[]): Promise<void> {
   await tap(page, "review");
-  await expect
-    .poll(() => reviewShown(page))
-    .toEqual(plans.map((plan, index) => expected(`g1e${index + 1}`, plan === "right", plan)));
+  const items = plans.map((plan, index) => expected(`g1e${index + 1}`, plan === "right", plan));
+  await expect.poll(() => reviewShown(page)).toEqual(items.filter((item) => !item.right));
+  await tapInLayer(page, "show all");
+  await expect.poll(() => reviewShown(page)).toEqual(items);
+}
+
+/** What the bar says and the filter control offers. */
+async function reviewBar(page: Page): Promise<string[]> {
+  return page
+    .locator("#layers .study-count, #layers .review-filter")
+    .allInnerTexts()
+    .then((texts) => texts.map((text) => text.trim()));
+}
+
+/** Controls of the review a thumb could miss: smaller than 44 x 44 px. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.locator("#layers [data-control]").evaluateAll((controls) =>
+    controls.flatMap((control) => {
+      const { width, height } = control.getBoundingClientRect();
+      return width < 44 || height < 44
+        ? [`${control.getAttribute("data-control")} is ${width} x ${height}`]
+        : [];
+    }),
+  );
+}
+
+/** Taps a room of the list of rooms: its heading lands at the list's top, and the focus on it. */
+async function goToRoom(page: Page, room: number): Promise<void> {
+  await tapInLayer(page, `room ${room}`);
+  await advance(page, 20);
+  const landed = await page.evaluate((id) => {
+    const list = document.querySelector("#layers .review-list");
+    const heading = document.getElementById(id);
+    if (!list || !heading) return "not shown";
+    const offset = heading.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    return [offset >= 0 && offset < 12, document.activeElement === heading];
+  }, `review-room-${room}`);
+  expect(landed, `room ${room}`).toEqual([true, true]);
+  expect(
+    await page.locator(`#layers [data-control="room ${room}"]`).getAttribute("aria-current"),
+  ).toBe("true");
 }
 
 /** Opens an item's e-book section and checks the viewer landed on it; returns the frame's address. */
@@ -255,6 +295,25 @@ describe("the review of a game in the browser", () => {
     const over = await beneath(page);
     expect(over.figures).toEqual(["2", "0", "200"]);
     await tap(page, "review");
+    // The game over's review opens on the mistakes, the time run out among them.
+    await expect
+      .poll(() => reviewShown(page))
+      .toEqual([
+        expected("g1e2", false, "wrong"),
+        expected("g2e1", false, "timeout"),
+        expected("g2e2", false, "wrong"),
+      ]);
+    expect(await reviewBar(page)).toEqual(["เฉพาะข้อที่ผิด 3 จาก 5 ข้อ", "แสดงทั้งหมด"]);
+    expect(
+      await page
+        .locator("#layers .review-rooms [data-control]")
+        .evaluateAll((rooms) => rooms.map((room) => room.getAttribute("aria-label"))),
+    ).toEqual(["ห้องที่ 1 ผิด 1 ข้อ", "ห้องที่ 2 ผิด 2 ข้อ"]);
+    expect(await smallControls(page)).toEqual([]);
+    await screenshot(page, "review-game-over-mistakes");
+    await expectAccessible(page, "the review's mistakes");
+    await goToRoom(page, 2);
+    await tapInLayer(page, "show all");
     await expect
       .poll(() => reviewShown(page))
       .toEqual([
@@ -264,6 +323,9 @@ describe("the review of a game in the browser", () => {
         expected("g2e1", false, "timeout"),
         expected("g2e2", false, "wrong"),
       ]);
+    expect(await reviewBar(page)).toEqual(["ตอบแล้ว 5 ข้อ · ถูก 2 ข้อ", "เฉพาะข้อที่ผิด 3 ข้อ"]);
+    await goToRoom(page, 2);
+    await goToRoom(page, 1);
     await screenshot(page, "review-game-over");
     await expectAccessible(page, "the review");
     await followToEbook(page, "g2e1");
@@ -307,23 +369,29 @@ describe("the review of a game in the browser", () => {
     await waitForRoute(page, "gameover");
     await advance(page, 1200);
     await tap(page, "review");
-    const ids = bank.flatMap((room) => room.exam.map((question) => question.id));
     await expect
-      .poll(async () => (await reviewShown(page)).map((item) => item.rationale))
-      .toEqual(ids.map((id) => rationaleOf(id)?.rationale));
+      .poll(async () => (await reviewShown(page)).map((item) => item.id))
+      .toEqual(["g6e3", "g9e1"]);
+    const ids = bank.flatMap((room) => room.exam.map((question) => question.id));
     for (const size of [
       { width: 640, height: 360 },
       { width: 915, height: 412 },
     ]) {
+      const at = `${size.width} x ${size.height}`;
       await page.setViewportSize(size);
       await advance(page, 100);
-      expect(await unreadable(page, "#layers .review"), `${size.width} x ${size.height}`).toEqual(
-        [],
-      );
+      if (await page.locator('#layers [data-control="wrong only"]').count())
+        await tapInLayer(page, "wrong only");
+      expect(await unreadable(page, "#layers .review"), `the mistakes at ${at}`).toEqual([]);
+      expect(await smallControls(page), at).toEqual([]);
+      await screenshot(page, `review-${size.width}x${size.height}-mistakes`);
+      await tapInLayer(page, "show all");
+      await expect
+        .poll(async () => (await reviewShown(page)).map((item) => item.rationale))
+        .toEqual(ids.map((id) => rationaleOf(id)?.rationale));
+      expect(await unreadable(page, "#layers .review"), at).toEqual([]);
       await screenshot(page, `review-${size.width}x${size.height}`);
-      await page
-        .locator('#layers [data-question="g9e1"]')
-        .evaluate((item) => item.scrollIntoView({ block: "start" }));
+      await goToRoom(page, 9);
       await screenshot(page, `review-${size.width}x${size.height}-room-9`);
     }
     expect(errors).toEqual([]);

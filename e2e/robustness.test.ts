@@ -13,6 +13,7 @@ import {
   writeStore,
 } from "./support/game-page";
 import { BUILT_APP } from "./support/server";
+import { isSounding } from "./support/sounding";
 
 const game = useGameInBrowser();
 
@@ -89,16 +90,7 @@ describe("a rough browser life", () => {
     await page.locator(".question-line").waitFor();
     await page.mouse.click(5, 5);
     await advance(page, 3000);
-    const roomMusic = () =>
-      page.evaluate(() => {
-        const howler = (
-          window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
-        ).Howler;
-        return (
-          howler?._howls.some((howl) => String(howl._src).includes("room1-1") && howl.playing()) ??
-          false
-        );
-      });
+    const roomMusic = () => isSounding(page, "room1-1");
     const setHidden = (hidden: boolean) =>
       page.evaluate((value) => {
         Object.defineProperty(document, "visibilityState", {
