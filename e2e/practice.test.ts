@@ -6,6 +6,7 @@ import nursing from "../content/pools/Nursing.json";
 import pat from "../content/pools/Pat.json";
 import pha from "../content/pools/Pha.json";
 import { type SubjectCode, subjectByCode } from "../src/app/subjects";
+import { PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "../src/platform/record-backends";
 import type { PoolItem as GamePoolItem } from "../src/practice/pool";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
@@ -72,10 +73,19 @@ async function shownItem(page: Page, code: SubjectCode): Promise<PoolItem> {
   return item;
 }
 
+/** Where a choice of the question shown stands now: the choices come in a new order each asking. */
+async function placeOf(page: Page, text: string): Promise<number> {
+  const shown = await page.locator(".practice-choice").allInnerTexts();
+  const place = shown.findIndex((label) => label.replace(/\s+/g, " ").includes(text));
+  if (place < 0) throw new Error(`"${text}" is not among the choices shown`);
+  return place;
+}
+
 /** Taps the right or a wrong choice, and checks what the student sees and hears at once. */
 async function answer(page: Page, code: SubjectCode, right: boolean): Promise<PoolItem> {
   const item = await shownItem(page, code);
-  const index = right ? item.answer : (item.answer + 1) % item.choices.length;
+  const key = await placeOf(page, item.choices[item.answer] ?? "");
+  const index = right ? key : (key + 1) % item.choices.length;
   await tap(page, `choice ${index + 1}`);
   const status = page.locator(".practice-verdict-box[role=status]");
   const seen = () =>
@@ -84,16 +94,14 @@ async function answer(page: Page, code: SubjectCode, right: boolean): Promise<Po
       for (const hidden of copy.querySelectorAll(".sr-only")) hidden.remove();
       return (copy.textContent ?? "").replace(/\s+/g, " ").trim();
     });
-  await expect
-    .poll(seen)
-    .toBe(`${right ? "✓ ถูกต้อง" : "✗ ยังไม่ถูก"} คำตอบที่ถูกคือข้อ ${LETTERS[item.answer]}`);
+  await expect.poll(seen).toBe(`${right ? "✓ ถูกต้อง" : "✗ ยังไม่ถูก"} คำตอบที่ถูกคือข้อ ${LETTERS[key]}`);
   expect(await status.getAttribute("aria-live")).toBe("polite");
   // A screen reader hears the right choice itself too.
   expect((await status.textContent())?.replace(/\s+/g, " ")).toContain(
-    `${LETTERS[item.answer]}. ${item.choices[item.answer]}`,
+    `${LETTERS[key]}. ${item.choices[item.answer]}`,
   );
   expect(await page.locator(".practice-choice.is-key").getAttribute("data-control")).toBe(
-    `choice ${item.answer + 1}`,
+    `choice ${key + 1}`,
   );
   expect((await page.locator(".rationale-scroll").innerText()).trim()).toBe(item.rationale);
   return item;
@@ -118,28 +126,34 @@ async function inViewerAt(page: Page, item: PoolItem): Promise<void> {
   expect((await page.locator(".viewer-bar").boundingBox())?.y).toBe(0);
 }
 
-/** Seeds the practice database so that the given questions are due first, lowest box first. */
+/**
+ * Seeds the practice records so that the given questions are due first, in
+ * their order: each carried over from an earlier visit in box 1, so due on
+ * its own migration day, the first the most overdue.
+ */
 function storeDue(page: Page, code: SubjectCode, ids: readonly string[]): Promise<void> {
-  const items = Object.fromEntries(
-    ids.map((id) => [id, { box: 1, due: 2, seen: 1, right: false }]),
-  );
-  const value = JSON.stringify({ version: 1, runs: 1, items });
   return page.evaluate(
-    ([key, text]) =>
+    ([name, storeName, practice, questions]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("nurse-case-quest-practice");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("state", "readwrite");
-          tx.objectStore("state").put(text, key);
+        const opening = indexedDB.open(name);
+        opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction(storeName, "readwrite");
+          const now = Date.now();
+          questions.forEach((id, index) => {
+            const at = now - (questions.length - index) * 60_000;
+            const carried = { box: 1, due: 2, seen: 1, right: false, at };
+            tx.objectStore(storeName).put({ v: 1, answers: [], carried }, `${practice}/q/${id}`);
+          });
           tx.oncomplete = () => {
-            open.result.close();
+            opening.result.close();
             resolve();
           };
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [`Practice${code}`, value] as const,
+    [PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME, code, ids] as const,
   );
 }
 
@@ -161,10 +175,13 @@ async function pressTabUntil(page: Page, control: string): Promise<void> {
 }
 
 describe("practice by subject in the browser", () => {
-  it("a run with right and wrong answers, an e-book section and back, its end, and the missed first in the next run", async () => {
-    const { context, page, errors } = await openPhone(game.browser, game.url);
+  it("a run with right and wrong answers, an e-book section and back, its end, and the missed first in the next day's run", async () => {
+    const { context, page, errors } = await openPhone(game.browser, game.url, {
+      clockAt: new Date("2027-01-04T02:00:00Z"),
+    });
+    const total = POOLS.Ana.length;
     await openSheet(page, "Ana");
-    await expect.poll(() => sheetFigures(page)).toBe("ถูกแล้ว 0 จาก 27 ข้อ\nถึงรอบทบทวน 0 ข้อ");
+    await expect.poll(() => sheetFigures(page)).toBe(`ถูกแล้ว 0 จาก ${total} ข้อ\nถึงรอบทบทวน 0 ข้อ`);
     await screenshot(page, "practice-sheet-before");
     await expectAccessible(page, "the sheet");
 
@@ -203,14 +220,27 @@ describe("practice by subject in the browser", () => {
     await screenshot(page, "practice-end");
     await expectAccessible(page, "the end of a run");
 
+    // The same day, nothing is due yet: another run asks new questions.
     await tap(page, "again");
+    expect(missed).not.toContain((await shownItem(page, "Ana")).id);
+    await page.goBack();
+    await waitForRoute(page, "taking-learn");
+    await expect.poll(() => sheetFigures(page)).toBe(`ถูกแล้ว 8 จาก ${total} ข้อ\nถึงรอบทบทวน 0 ข้อ`);
+    // The next day the missed ones are due, and come first.
+    await page.clock.fastForward("24:00:00");
+    await tap(page, "back");
+    await openSheet(page, "Ana");
+    await expect.poll(() => sheetFigures(page)).toBe(`ถูกแล้ว 8 จาก ${total} ข้อ\nถึงรอบทบทวน 2 ข้อ`);
+    await tap(page, "practice");
+    await waitForRoute(page, "practice");
+    await page.locator(".practice-question").waitFor();
     for (const id of missed) {
       expect((await answer(page, "Ana", true)).id).toBe(id);
       await tap(page, "next");
     }
     await page.goBack();
     await waitForRoute(page, "taking-learn");
-    await expect.poll(() => sheetFigures(page)).toBe("ถูกแล้ว 10 จาก 27 ข้อ\nถึงรอบทบทวน 8 ข้อ");
+    await expect.poll(() => sheetFigures(page)).toBe(`ถูกแล้ว 10 จาก ${total} ข้อ\nถึงรอบทบทวน 0 ข้อ`);
     await screenshot(page, "practice-sheet-after");
 
     await tap(page, "practice");
@@ -223,7 +253,7 @@ describe("practice by subject in the browser", () => {
     expect((await shownItem(page, "Ana")).id).toBe("ana-01");
     await tap(page, "close");
     await waitForRoute(page, "taking-learn");
-    await expect.poll(() => sheetFigures(page)).toBe("ถูกแล้ว 0 จาก 27 ข้อ\nถึงรอบทบทวน 0 ข้อ");
+    await expect.poll(() => sheetFigures(page)).toBe(`ถูกแล้ว 0 จาก ${total} ข้อ\nถึงรอบทบทวน 0 ข้อ`);
     await tap(page, "back");
     await waitForRoute(page, "learn-main");
     expect(errors).toEqual([]);
@@ -239,7 +269,8 @@ describe("practice by subject in the browser", () => {
     await page.locator(".practice-question").waitFor();
     for (let question = 1; question <= 2; question++) {
       const item = await shownItem(page, "Nursing");
-      await pressTabUntil(page, `choice ${item.answer + 1}`);
+      const key = await placeOf(page, item.choices[item.answer] ?? "");
+      await pressTabUntil(page, `choice ${key + 1}`);
       await page.keyboard.press("Enter");
       await expect.poll(() => page.locator(".practice-verdict").innerText()).toBe("✓ ถูกต้อง");
       await pressTabUntil(page, "next");
@@ -323,7 +354,9 @@ describe("practice by subject in the browser", () => {
     await context.setOffline(true);
     await page.reload();
     await openSheet(page, "Pha");
-    await expect.poll(() => sheetFigures(page)).toBe("ถูกแล้ว 0 จาก 24 ข้อ\nถึงรอบทบทวน 0 ข้อ");
+    await expect
+      .poll(() => sheetFigures(page))
+      .toBe(`ถูกแล้ว 0 จาก ${POOLS.Pha.length} ข้อ\nถึงรอบทบทวน 0 ข้อ`);
     await tap(page, "practice");
     await page.locator(".practice-question").waitFor();
     const item = await answer(page, "Pha", false);
@@ -334,7 +367,9 @@ describe("practice by subject in the browser", () => {
     await answer(page, "Pha", true);
     await tap(page, "close");
     await waitForRoute(page, "taking-learn");
-    await expect.poll(() => sheetFigures(page)).toBe("ถูกแล้ว 1 จาก 24 ข้อ\nถึงรอบทบทวน 1 ข้อ");
+    await expect
+      .poll(() => sheetFigures(page))
+      .toBe(`ถูกแล้ว 1 จาก ${POOLS.Pha.length} ข้อ\nถึงรอบทบทวน 0 ข้อ`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,6 +22,8 @@ interface PhoneOptions {
   readonly size?: { readonly width: number; readonly height: number };
   /** A clock that only moves when the test moves it. */
   readonly pausedClock?: boolean;
+  /** A clock that flows from this time, which the test may move on (a day later, say). */
+  readonly clockAt?: Date;
   /** Routes or scripts to set up before the first load. */
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** Device pixels per CSS pixel; phones have 2 or more. */
@@ -45,6 +47,7 @@ export async function openPhone(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  if (options.clockAt) await page.clock.install({ time: options.clockAt });
   if (options.pausedClock) {
     await page.clock.install({ time: new Date("2026-12-01T08:00:00Z") });
     await page.clock.pauseAt(new Date("2026-12-01T08:00:01Z"));

@@ -42,12 +42,12 @@ describe("the practice fit", () => {
   const measure: Measure = (text) => [...text].length * 7;
   const pane = practiceGeometry();
 
-  it("reads the practice's layout at 640 x 360: a pane of 404 px by 304, 23.8 px lines", () => {
+  it("reads the practice's layout at 640 x 360: a pane of 404 px by 304, 23.8 px lines, choices at least 44 px tall", () => {
     expect(pane.paneWidth).toBeCloseTo(404.2, 1);
     expect(pane.paneHeight).toBe(304);
     expect(pane.linePx).toBeCloseTo(23.8, 5);
     expect(pane.choiceTextWidth).toBeCloseTo(342.2, 1);
-    expect(pane.choiceHeight(1)).toBe(40);
+    expect(pane.choiceHeight(1)).toBe(44);
     expect(pane.choiceHeight(2)).toBeCloseTo(53.6, 5);
   });
 

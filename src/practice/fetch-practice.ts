@@ -3,7 +3,7 @@ import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
 import type { PoolItem } from "./pool";
-import type { PracticeState } from "./practice-state";
+import type { PracticeState } from "./practice-rules";
 import { practicePrefix } from "./progress-keys";
 
 /** What a practice of one subject needs: its code, its pool, and its progress (`undefined` while not known). */
@@ -11,6 +11,8 @@ export interface PracticeMaterial {
   readonly kit: PracticeKit;
   readonly pool: readonly PoolItem[];
   readonly state: PracticeState | undefined;
+  /** The practice's last reset, as far as known (-1: none, or not known). */
+  readonly since: number;
 }
 
 /**
@@ -35,7 +37,7 @@ export function fetchPractice(
     const pool = kit.readPool(content);
     const ids = pool.map((item) => item.id);
     const state = stored ? kit.practiceStateOf(stored, code, ids) : undefined;
-    done({ kit, pool, state });
+    done({ kit, pool, state, since: stored ? kit.resetTime(stored, code) : -1 });
   };
   const giveUp = (): void => {
     if (gaveUp) return;

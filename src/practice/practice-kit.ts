@@ -1,6 +1,7 @@
 /**
  * The practice code, one chunk fetched when a subject sheet or a practice
- * opens: everything the practice needs that the first screen does not.
+ * opens: everything the practice needs that the first screen does not, the
+ * scheduler among it.
  */
 
 export {
@@ -8,13 +9,17 @@ export {
   practiceBody,
   practiceBodyControls,
 } from "../pages/practice/practice-body";
+export { shuffledOrder } from "./choice-order";
 export { readPool } from "./pool";
 export {
-  comesBackAfter,
+  comesBackIn,
+  dailyTallies,
+  drawFrom,
   drawRun,
+  EMPTY_PRACTICE,
+  LEARNT_DAYS,
   progressOf,
   RUN_LENGTH,
   recordAnswer,
 } from "./practice-rules";
-export { EMPTY_PRACTICE } from "./practice-state";
-export { practiceStateOf, resetSince, runStarted, withAnswer } from "./progress";
+export { practiceStateOf, resetSince, resetTime, runStarted, withAnswer } from "./progress";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StoredValue } from "../platform/store";
-import { EMPTY_PRACTICE, readPracticeState, writePracticeState } from "./practice-state";
+import { EMPTY_LEGACY_PRACTICE, readLegacyPractice, writeLegacyPractice } from "./practice-state";
 
 const POOL = ["ana-01", "ana-02", "ana-03"];
 
@@ -18,7 +18,7 @@ describe("the stored practice of a subject", () => {
         ["ana-03", { box: 3, due: 8, seen: 4, everRight: true }],
       ]),
     };
-    expect(readPracticeState(writePracticeState(state), POOL)).toEqual(state);
+    expect(readLegacyPractice(writeLegacyPractice(state), POOL)).toEqual(state);
   });
 
   it.each<[string, StoredValue | undefined]>([
@@ -34,7 +34,7 @@ describe("the stored practice of a subject", () => {
     ["items as a list", stored([good])],
     ["items as text", stored("ana-01")],
   ])("gives an empty practice for %s", (_, value) => {
-    expect(readPracticeState(value, POOL)).toEqual(EMPTY_PRACTICE);
+    expect(readLegacyPractice(value, POOL)).toEqual(EMPTY_LEGACY_PRACTICE);
   });
 
   it.each([
@@ -46,14 +46,14 @@ describe("the stored practice of a subject", () => {
     ["a missing field", { box: 2, due: 3, right: true }],
     ["text in place of a record", "box 2"],
   ])("drops an entry with %s and keeps the others", (_, entry) => {
-    const state = readPracticeState(stored({ "ana-01": entry, "ana-02": good }), POOL);
+    const state = readLegacyPractice(stored({ "ana-01": entry, "ana-02": good }), POOL);
     expect([...state.items.keys()]).toEqual(["ana-02"]);
     expect(state.runs).toBe(2);
   });
 
   it("after an update of the pool drops the questions gone from it, and knows nothing of the new ones", () => {
     const before = stored({ "ana-01": good, "ana-99": good, "ana-02": { ...good, right: false } });
-    const state = readPracticeState(before, ["ana-01", "ana-02", "ana-40"]);
+    const state = readLegacyPractice(before, ["ana-01", "ana-02", "ana-40"]);
     expect([...state.items.keys()]).toEqual(["ana-01", "ana-02"]);
     expect(state.items.get("ana-02")?.everRight).toBe(false);
     expect(state.items.has("ana-40")).toBe(false);

@@ -1,7 +1,8 @@
 import type { Merge, Records } from "../platform/records";
-import { recordAnswer } from "./practice-rules";
-import { type ItemProgress, type PracticeState, readPracticeState } from "./practice-state";
-import { questionKey, resetKey, runKey } from "./progress-keys";
+import { resetTimeOf } from "./due";
+import { type ItemProgress, type PracticeState, progressFrom } from "./practice-rules";
+import { questionKey, runKey } from "./progress-keys";
+import { replayCard } from "./schedule";
 
 /**
  * A student's practice progress as small records, one per question and one
@@ -9,7 +10,10 @@ import { questionKey, resetKey, runKey } from "./progress-keys";
  * another tab or an earlier attempt wrote. Every figure is derived from them.
  */
 
-export const PROGRESS_VERSION = 1;
+import { PROGRESS_VERSION } from "./progress-keys";
+
+export { migrateLegacyPractice } from "./migrate-legacy";
+export { PROGRESS_VERSION };
 
 /** One answer: when it was given (ms since the epoch), whether it was right, and in which run. */
 export interface AnswerRecord {
@@ -91,18 +95,40 @@ export function readRunRecord(value: unknown): RunRecord | undefined {
     : undefined;
 }
 
+/** What of a record counts since a reset at `since`: its carried state and answers after it. */
+function countedSince(
+  record: Pick<QuestionRecord, "answers" | "carried">,
+  since: number,
+): { readonly carried: CarriedState | undefined; readonly answers: readonly AnswerRecord[] } {
+  const { carried } = record;
+  return {
+    carried: carried && carried.at > since ? carried : undefined,
+    answers: record.answers.filter((answer) => answer.at > since),
+  };
+}
+
 /**
  * Adds one answer to its question's record, keeping whatever else the record
- * holds (fields a later version adds among them).
+ * holds (fields a later version adds among them), and writes the question's
+ * card replayed from the record's answers, with its due time as a plain
+ * number for readers without the scheduler. The replay leaves out what the
+ * latest reset either tab knew of (`since`) wiped, so any two merges of the
+ * same answers agree.
  */
-export function withAnswer(answer: AnswerRecord): Merge {
+export function withAnswer(answer: AnswerRecord, since = -1): Merge {
   return (stored) => {
     const fields = isFields(stored) ? stored : {};
     const record = readQuestionRecord(stored);
+    const answers = unionOf(record?.answers ?? [], [answer]);
+    const from = Math.max(since, time(fields.since) ? fields.since : -1);
+    const counted = countedSince({ answers, carried: record?.carried }, from);
+    const card = replayCard(counted.carried, counted.answers);
     return {
       ...fields,
       v: Math.max(record?.v ?? PROGRESS_VERSION, PROGRESS_VERSION),
-      answers: unionOf(record?.answers ?? [], [answer]),
+      answers,
+      ...(from >= 0 ? { since: from } : {}),
+      ...(card ? { card, due: card.due } : {}),
     };
   };
 }
@@ -120,10 +146,7 @@ export function resetSince(at: number): Merge {
 }
 
 /** When the practice was last started again, from its records (-1: never); what is not later is gone. */
-export function resetTime(records: Records, practice: string): number {
-  const stored = records.get(resetKey(practice));
-  return isFields(stored) && time(stored.at) ? stored.at : -1;
-}
+export const resetTime: (records: Records, practice: string) => number = resetTimeOf;
 
 /** A run's record: the first one written for its id stands. */
 export function runStarted(at: number): Merge {
@@ -131,10 +154,10 @@ export function runStarted(at: number): Merge {
 }
 
 /**
- * A subject's practice as the repetition rules see it, derived from its
- * records: the carried state of each question, then every answer replayed
- * in time order; the runs are the run records; nothing older than the last
- * reset counts.
+ * A subject's practice as the scheduler sees it, derived from its records:
+ * each question's card replayed from its carried state and its answers (the
+ * stored card is not trusted: another version or an older reset wrote it);
+ * the runs are the run records; nothing older than the last reset counts.
  */
 export function practiceStateOf(
   records: Records,
@@ -144,7 +167,7 @@ export function practiceStateOf(
   const inPool = new Set(poolIds);
   const since = resetTime(records, practice);
   const items = new Map<string, ItemProgress>();
-  const answers: { readonly id: string; readonly answer: AnswerRecord }[] = [];
+  const answered: AnswerRecord[] = [];
   let runs = 0;
   const runsPrefix = runKey(practice, "");
   const questionsPrefix = questionKey(practice, "");
@@ -158,57 +181,15 @@ export function practiceStateOf(
     const id = key.slice(questionsPrefix.length);
     const record = inPool.has(id) ? readQuestionRecord(value) : undefined;
     if (!record) continue;
-    const { carried } = record;
-    if (carried && carried.at > since) {
-      items.set(id, {
-        box: carried.box,
-        due: carried.due,
-        seen: carried.seen,
-        everRight: carried.right,
-      });
-    }
-    for (const answer of record.answers) if (answer.at > since) answers.push({ id, answer });
+    const { carried, answers } = countedSince(record, since);
+    const progress = progressFrom(carried, answers);
+    if (progress) items.set(id, progress);
+    answered.push(...answers);
   }
-  answers.sort((a, b) => a.answer.at - b.answer.at);
-  let state: PracticeState = { runs, items };
-  for (const { id, answer } of answers) state = recordAnswer(state, id, answer.right, answer.run);
-  return { runs: Math.max(runs, state.runs), items: state.items };
-}
-
-/**
- * The records of what an earlier build stored, one text per subject under
- * "Practice<code>": each question keeps its box, due run, last run and
- * whether it was ever right as its carried state, and the run count becomes
- * that many run records, all with the time of the migration.
- */
-export function migrateLegacyPractice(
-  legacy: readonly (readonly [string, unknown])[],
-  now: number,
-): [string, unknown][] {
-  const records: [string, unknown][] = [];
-  for (const [key, value] of legacy) {
-    const practice = /^Practice(.+)$/.exec(key)?.[1];
-    if (!practice || typeof value !== "string") continue;
-    const ids = storedIds(value);
-    const state = readPracticeState(value, ids);
-    for (const [id, { box, due, seen, everRight }] of state.items) {
-      const carried: CarriedState = { box, due, seen, right: everRight, at: now };
-      records.push([questionKey(practice, id), { v: PROGRESS_VERSION, answers: [], carried }]);
-    }
-    for (let run = 1; run <= state.runs; run++) {
-      records.push([runKey(practice, `carried-${run}`), { v: PROGRESS_VERSION, at: now }]);
-    }
-  }
-  return records;
-}
-
-/** The question ids an earlier build's text holds, whatever the pool now is. */
-function storedIds(text: string): string[] {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    const items = isFields(parsed) ? parsed.items : undefined;
-    return isFields(items) ? Object.keys(items) : [];
-  } catch {
-    return [];
-  }
+  const most = answered.reduce((last, answer) => Math.max(last, answer.run), 0);
+  return {
+    runs: Math.max(runs, most),
+    items,
+    answered: answered.sort((a, b) => a.at - b.at),
+  };
 }

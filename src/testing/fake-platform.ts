@@ -1,3 +1,4 @@
+import { createRandom, type Random } from "../../tools/random";
 import { MemoryAnswers } from "../platform/answers";
 import { fixedZoneCalendar } from "../platform/calendar";
 import { MemorySeenHints } from "../platform/hints";
@@ -19,6 +20,8 @@ import { type FakeDisk, FakeStore, FakeTabs } from "./fake-store";
 
 /** The fake phone's calendar starts on a Monday, 9:00 in Bangkok (02:00 UTC). */
 export const FAKE_EPOCH = Date.UTC(2027, 0, 4, 2, 0, 0);
+
+export const FAKE_RANDOM_SEED = 20270104;
 
 /** What a second tab of the same phone shares with the first. */
 interface SharedWithTab {
@@ -51,6 +54,8 @@ export class FakePlatform {
   /** The device's seen hints, kept as the browser keeps them: apart from the store. */
   readonly hints = new MemorySeenHints();
   readonly chunks: FakeChunks;
+  /** The platform's random source: seeded, so every run of a test draws the same; a test may seed it anew. */
+  random: Random = createRandom(FAKE_RANDOM_SEED);
   /** How many renders the app events asked for. */
   renders = 0;
 
@@ -82,6 +87,7 @@ export class FakePlatform {
       store: this.store,
       records: this.records,
       calendar: fixedZoneCalendar(() => FAKE_EPOCH + this.clock.now),
+      random: () => this.random(),
       layers: this.layers,
       answers: this.answers,
       chunks: this.chunks,

@@ -157,6 +157,6 @@ describe("a student's practice progress on a practice database in trouble", () =
     expect(stored.filter((answer) => answer.startsWith(`${answeredInSecond}@`))).toHaveLength(2);
     // Each tab heard of the other's answers.
     expect(inSecond.state?.items.size).toBe(10);
-    expect(inFirst.state?.items.get(answeredInSecond)?.box).toBe(1);
+    expect(inFirst.state?.items.get(answeredInSecond)?.card.lapses).toBe(1);
   });
 });

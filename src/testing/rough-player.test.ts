@@ -34,6 +34,7 @@ const SHAPES = new Set(
     ["MainPage", "LearnMainPage"],
     ["MainPage", "LearnMainPage", "TakingLearnPage"],
     ["MainPage", "LearnMainPage", "TakingLearnPage", "PracticePage"],
+    ["MainPage", "LearnMainPage", "PracticePage"],
     ["ExamMainPage"],
     ["ExamMainPage", "InputnamePage"],
     ["WalkPage"],

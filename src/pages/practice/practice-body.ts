@@ -2,11 +2,12 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { ref } from "lit-html/directives/ref.js";
 import type { PoolItem } from "../../practice/pool";
-import { comesBackAfter } from "../../practice/practice-rules";
+import { comesBackIn, dailyTallies, LEARNT_DAYS, progressOf } from "../../practice/practice-rules";
 import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../../study/rationale-card";
 import { type Control, control } from "../view-kit";
 import { choiceLetter } from "./layout";
 import type { PracticePage } from "./practice-page";
+import { learntText, progressChart } from "./progress-chart";
 
 /** The practice screen's controls during a run, as the player can reach them now. */
 export interface PracticeBodyControls {
@@ -17,6 +18,8 @@ export interface PracticeBodyControls {
   readonly ebook?: Control;
   readonly next?: Control;
   readonly again?: Control;
+  /** Opens and closes the chart of the last days. */
+  readonly progress?: Control;
 }
 
 export function practiceBodyControls(screen: PracticePage): PracticeBodyControls {
@@ -28,15 +31,32 @@ export function practiceBodyControls(screen: PracticePage): PracticeBodyControls
       }
     : { reset: control("reset", "ล้างความคืบหน้า", undefined, () => screen.askReset()) };
   const last = screen.index === screen.run.length - 1;
+  const progress =
+    screen.progressKnown && screen.phase !== "finished"
+      ? {
+          progress: control(
+            "progress",
+            screen.showingProgress ? "กลับไปทำข้อสอบ" : "ความคืบหน้า",
+            undefined,
+            () => screen.toggleProgress(),
+          ),
+        }
+      : {};
+  if (screen.showingProgress) return { ...resetting, ...progress, choices: [] };
   return {
     ...resetting,
+    ...progress,
     choices:
       screen.phase === "asking" && item
-        ? item.choices.map((text, index) =>
-            control(`choice ${index + 1}`, `${choiceLetter(index)}. ${text}`, undefined, () =>
-              screen.choose(index),
-            ),
-          )
+        ? item.choices.map((_, place) => {
+            const index = screen.choiceAt(place);
+            return control(
+              `choice ${place + 1}`,
+              `${choiceLetter(place)}. ${item.choices[index] ?? ""}`,
+              undefined,
+              () => screen.choose(index),
+            );
+          })
         : [],
     ...(screen.phase === "answered"
       ? {
@@ -52,7 +72,7 @@ export function practiceBodyControls(screen: PracticePage): PracticeBodyControls
 
 /** The bar's part of a run: where the run stands, and the reset with its confirmation. */
 export function practiceBar(screen: PracticePage): TemplateResult {
-  const { reset, confirmReset, cancelReset } = practiceBodyControls(screen);
+  const { reset, confirmReset, cancelReset, progress } = practiceBodyControls(screen);
   const right = screen.answers.filter((answer) => answer.right).length;
   if (confirmReset && cancelReset)
     return html`<p class="practice-confirm" role="alert">ล้างความคืบหน้าของวิชานี้ทั้งหมด?</p>
@@ -62,6 +82,7 @@ export function practiceBar(screen: PracticePage): TemplateResult {
       ? `จบรอบ · ถูก ${right}`
       : `ข้อ ${screen.index + 1}/${screen.run.length} · ถูก ${right}`;
   return html`<p class="practice-count">${where}</p>
+    ${progress ? studyButton(progress, "study-secondary") : nothing}
     ${reset ? studyButton(reset, "study-secondary") : nothing}`;
 }
 
@@ -76,12 +97,14 @@ const keepFocus = ref((element) => {
   });
 });
 
+/** The choice shown at `place`, in the order drawn for this asking. */
 function choiceButton(
   screen: PracticePage,
   item: PoolItem,
-  index: number,
+  place: number,
   press: Control | undefined,
 ): TemplateResult {
+  const index = screen.choiceAt(place);
   const answered = screen.phase === "answered";
   const isKey = index === item.answer;
   const isPicked = index === screen.picked;
@@ -90,13 +113,13 @@ function choiceButton(
   return html`<button
     type="button"
     class="practice-choice ${state}"
-    data-control="choice ${index + 1}"
+    data-control="choice ${place + 1}"
     aria-disabled=${answered ? "true" : "false"}
     aria-pressed=${answered ? (isPicked ? "true" : "false") : nothing}
     @click=${() => press?.press()}
-    ${index === 0 ? keepFocus : nothing}
+    ${place === 0 ? keepFocus : nothing}
   >
-    <span class="choice-letter" aria-hidden="true">${choiceLetter(index)}</span>
+    <span class="choice-letter" aria-hidden="true">${choiceLetter(place)}</span>
     <span class="choice-text">${item.choices[index]}</span>
     <span class="choice-mark" aria-hidden="true">${mark}</span>
   </button>`;
@@ -118,7 +141,7 @@ function feedback(
         answered
           ? html`<p class="practice-verdict ${right ? "is-right" : "is-wrong"}">${verdict}</p>
               <p class="practice-key">
-                คำตอบที่ถูกคือข้อ ${choiceLetter(item.answer)}<span class="sr-only">. ${item.choices[item.answer] ?? ""}</span>
+                คำตอบที่ถูกคือข้อ ${choiceLetter(screen.placeOf(item.answer))}<span class="sr-only">. ${item.choices[item.answer] ?? ""}</span>
               </p>`
           : nothing
       }
@@ -130,7 +153,11 @@ function feedback(
             describedBy: "practice-question",
             after: studyButton(next, "study-primary"),
           })
-        : html`<p class="practice-hint">แตะตัวเลือกที่คิดว่าถูกที่สุด ไม่มีเวลาจำกัด ตอบแล้วจะเห็นเฉลยและคำอธิบายทันที</p>`
+        : html`${
+            screen.early.has(item.id)
+              ? html`<p class="practice-early">ยังไม่ถึงรอบทบทวน วันนี้ไม่มีข้อที่ถึงรอบหรือข้อใหม่ครบรอบ จึงถามข้อที่ใกล้ถึงรอบที่สุดก่อน</p>`
+              : nothing
+          }<p class="practice-hint">แตะตัวเลือกที่คิดว่าถูกที่สุด ไม่มีเวลาจำกัด ตอบแล้วจะเห็นเฉลยและคำอธิบายทันที</p>`
     }
   </div>`;
 }
@@ -156,17 +183,48 @@ function question(
   return html`<div class="practice-question-pane ${answered}">
       <p class="practice-question" id="practice-question">${questionText(item)}</p>
       <div class="practice-choices" role="group" aria-labelledby="practice-question">
-        ${item.choices.map((_, index) => choiceButton(screen, item, index, controls.choices[index]))}
+        ${item.choices.map((_, place) => choiceButton(screen, item, place, controls.choices[place]))}
       </div>
     </div>
     ${feedback(screen, item, controls)}`;
 }
 
+/** "วันนี้", "พรุ่งนี้", "อีก 3 วัน": when the scheduler brings a question back. */
+export function comesBackText(days: number): string {
+  if (days <= 0) return "วันนี้";
+  return days === 1 ? "พรุ่งนี้" : `อีก ${days} วัน`;
+}
+
 function comesBack(screen: PracticePage, id: string): string {
   const { state } = screen;
-  const after = state ? comesBackAfter(state, id, screen.runNumber) : undefined;
-  if (after === undefined || after <= 1) return "รอบหน้า";
-  return `อีก ${after} รอบ`;
+  const { calendar } = screen.platform;
+  const days = state ? comesBackIn(state, id, calendar.now(), calendar.endOfDay) : undefined;
+  return comesBackText(days ?? 1);
+}
+
+/** The chart of the last 14 days and the learnt questions, while the progress is known. */
+function progressFigures(screen: PracticePage): TemplateResult {
+  const { state } = screen;
+  if (!state || !screen.progressKnown) return html``;
+  const { calendar } = screen.platform;
+  const now = calendar.now();
+  const ids = screen.pool.map((item) => item.id);
+  const { learnt, total, due } = progressOf(state, ids, calendar.endOfDay(now));
+  return html`<div class="practice-progress-figures">
+    ${progressChart(dailyTallies(state, now, calendar.endOfDay))}
+    <p class="progress-learnt">
+      ${learntText(learnt, total)}<span class="progress-note"> (เว้นทบทวนได้นานกว่า ${LEARNT_DAYS} วัน)</span>
+    </p>
+    <p class="progress-due">ถึงรอบทบทวนวันนี้ ${due} ข้อ</p>
+  </div>`;
+}
+
+function progressPanel(screen: PracticePage, controls: PracticeBodyControls): TemplateResult {
+  return html`<section class="practice-progress" aria-labelledby="practice-progress-heading">
+    <h2 class="summary-heading" id="practice-progress-heading">ความคืบหน้า 14 วันที่ผ่านมา</h2>
+    ${progressFigures(screen)}
+    ${controls.progress ? studyButton(controls.progress, "study-primary") : nothing}
+  </section>`;
 }
 
 function summary(screen: PracticePage, controls: PracticeBodyControls): TemplateResult {
@@ -187,15 +245,16 @@ function summary(screen: PracticePage, controls: PracticeBodyControls): Template
       <p class="summary-figure">${right}/${screen.answers.length}</p>
       <p>รอบนี้ตอบถูก ${right} จาก ${screen.answers.length} ข้อ</p>
       ${controls.again ? studyButton(controls.again, "study-primary") : nothing}
+      ${progressFigures(screen)}
     </div>
     <div class="summary-lists" tabindex="0" role="region" aria-label="ข้อที่จะกลับมาทบทวน">
       <h2 class="summary-heading">
-        ${missed.length > 0 ? `ข้อที่ตอบผิด กลับมาในรอบหน้า (${missed.length} ข้อ)` : "ไม่มีข้อที่ตอบผิดในรอบนี้"}
+        ${missed.length > 0 ? `ข้อที่ตอบผิด จะกลับมาให้ทบทวน (${missed.length} ข้อ)` : "ไม่มีข้อที่ตอบผิดในรอบนี้"}
       </h2>
       ${missed.length > 0 ? list(missed) : nothing}
       ${
         right > 0
-          ? html`<h2 class="summary-heading">ข้อที่ตอบถูก เว้นไว้ก่อนแล้วจึงกลับมาทบทวน</h2>
+          ? html`<h2 class="summary-heading">ข้อที่ตอบถูก เว้นไว้หลายวันแล้วจึงกลับมาทบทวน</h2>
               ${list(screen.answers.filter((answer) => answer.right))}`
           : nothing
       }
@@ -207,6 +266,7 @@ function summary(screen: PracticePage, controls: PracticeBodyControls): Template
 export function practiceBody(screen: PracticePage): TemplateResult {
   const controls = practiceBodyControls(screen);
   const item = screen.current;
+  if (screen.showingProgress) return progressPanel(screen, controls);
   if (screen.phase === "finished") return summary(screen, controls);
   // A new question is new elements: its panes start at the top and its first choice can take the focus.
   return item

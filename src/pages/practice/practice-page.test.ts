@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import anatomy from "../../../content/pools/Ana.json";
+import { createRandom } from "../../../tools/random";
 import { ebookPage } from "../../app/ebooks";
 import { MyApp } from "../../app/my-app";
 import { type SubjectCode, subjectByCode } from "../../app/subjects";
+import { shuffledOrder } from "../../practice/choice-order";
+import { DAY_MS } from "../../practice/due";
 import { bootApp } from "../../testing/boot";
 import { controlsOf } from "../../testing/controls";
 import type { FakePlatform } from "../../testing/fake-platform";
@@ -56,13 +59,20 @@ function press(fake: FakePlatform, name: string): void {
   fake.tap(found.press);
 }
 
-/** Answers the question shown, right or wrong, by tapping a choice as a player does. */
+/** Answers the question shown, right or wrong, by tapping a choice where the screen shows it. */
 function answer(fake: FakePlatform, right: boolean): void {
   const page = fake.top(PracticePage);
   const item = page.current;
   if (!item) throw new Error("no question shown");
   const index = right ? item.answer : (item.answer + 1) % item.choices.length;
-  press(fake, `choice ${index + 1}`);
+  press(fake, `choice ${page.placeOf(index) + 1}`);
+}
+
+/** The phone's clock moved on to 9:00 of a later day. */
+function laterDays(fake: FakePlatform, days: number): void {
+  const { calendar } = fake.platform;
+  const nine = calendar.endOfDay(calendar.now()) + (days - 1) * DAY_MS + 9 * 3_600_000;
+  fake.advance(nine - calendar.now());
 }
 
 /** Plays a whole run, missing the questions whose ids are given; returns the ids asked, in order. */
@@ -89,6 +99,7 @@ describe("practice by subject", () => {
     expect(names()).toEqual([
       "close",
       "reset",
+      "progress",
       "choice 1",
       "choice 2",
       "choice 3",
@@ -99,7 +110,7 @@ describe("practice by subject", () => {
     answer(fake, false);
     const [first] = anatomy;
     expect([page.phase, page.picked === first?.answer]).toEqual(["answered", false]);
-    expect(names()).toEqual(["close", "reset", "e-book", "next", "back button"]);
+    expect(names()).toEqual(["close", "reset", "progress", "e-book", "next", "back button"]);
     // A second tap on a choice changes nothing: the answer stands.
     fake.tap(() => page.choose(first?.answer ?? 0));
     expect(page.answers).toEqual([{ id: "ana-01", right: false }]);
@@ -112,7 +123,7 @@ describe("practice by subject", () => {
     expect([page.phase, page.index, page.current?.id]).toEqual(["asking", 1, "ana-02"]);
   });
 
-  it("ends a run with its score and the missed questions, and the next run asks them first", () => {
+  it("ends a run with its score and when each missed question comes back; another run that day asks new ones", () => {
     const fake = phone();
     toSheet(fake, "Ana");
     const page = startPractice(fake);
@@ -127,7 +138,103 @@ describe("practice by subject", () => {
       "back button",
     ]);
     press(fake, "again");
-    expect(page.run.map((item) => item.id)).toEqual([...missed, ...ANA_IDS.slice(10, 18)]);
+    // The missed are due tomorrow, not in the next run: the next run that day asks new questions.
+    expect(page.run.map((item) => item.id)).toEqual(ANA_IDS.slice(10, 20));
+  });
+
+  // One student's anatomy practice on days 0, 1, 3 and 10: the sheet's due figure, the run drawn, the missed.
+  const DAYS: readonly {
+    readonly day: number;
+    readonly due: number;
+    readonly draws: readonly string[];
+    readonly wrong: readonly string[];
+  }[] = [
+    { day: 0, due: 0, draws: ANA_IDS.slice(0, 10), wrong: ["ana-03", "ana-07"] },
+    // The two missed are due the next day, before the new ones.
+    { day: 1, due: 2, draws: ["ana-03", "ana-07", ...ANA_IDS.slice(10, 18)], wrong: ["ana-11"] },
+    {
+      // ana-11, missed on day 1, is due since day 2: most overdue, it comes first; the eight right
+      // on day 0 are due on day 3; the two right on day 1 after a miss are not due yet; one new.
+      day: 3,
+      due: 9,
+      draws: [
+        "ana-11",
+        "ana-01",
+        "ana-02",
+        "ana-04",
+        "ana-05",
+        "ana-06",
+        "ana-08",
+        "ana-09",
+        "ana-10",
+        "ana-19",
+      ],
+      wrong: ["ana-01"],
+    },
+    {
+      // Twelve due, all since day 4: the ten due earliest, in the order they came due.
+      day: 10,
+      due: 12,
+      draws: [
+        "ana-01",
+        "ana-03",
+        "ana-07",
+        "ana-12",
+        "ana-13",
+        "ana-14",
+        "ana-15",
+        "ana-16",
+        "ana-17",
+        "ana-18",
+      ],
+      wrong: [],
+    },
+  ];
+
+  it("spaces the questions by days: each day's run asks the due first, most overdue first, then new ones", () => {
+    const fake = phone();
+    const sheet = toSheet(fake, "Ana");
+    let today = 0;
+    for (const { day, due, draws, wrong } of DAYS) {
+      if (day > today) laterDays(fake, day - today);
+      today = day;
+      fake.tap(() => sheet.willEnter?.());
+      fake.advance(0);
+      expect(sheet.practiceProgress?.due, `day ${day}, due on the sheet`).toBe(due);
+      const page = startPractice(fake);
+      expect(page.early.size, `day ${day}`).toBe(0);
+      expect(playRun(fake, wrong), `day ${day}`).toEqual(draws);
+      press(fake, "close");
+      fake.advance(0);
+    }
+  });
+
+  it("shows the choices in an order drawn per asking from the seeded source, kept over a render and the e-book", () => {
+    const fake = phone();
+    fake.random = createRandom(7);
+    toSheet(fake, "Ana");
+    const page = startPractice(fake);
+    const item = page.current;
+    if (!item) throw new Error("no question shown");
+    // The same seed draws the same orders, one per asking, in turn.
+    const source = createRandom(7);
+    const expected = shuffledOrder(item.choices.length, source);
+    expect(page.order).toEqual(expected);
+    const labels = () =>
+      controlsOf(page)
+        .filter((control) => control.name.startsWith("choice"))
+        .map((control) => control.label);
+    // The letters follow the order shown; each label carries its own choice's text.
+    expect(labels()).toEqual(
+      expected.map((index, place) => `${["ก", "ข", "ค", "ง"][place]}. ${item.choices[index]}`),
+    );
+    answer(fake, false);
+    press(fake, "e-book");
+    fake.tap(() => page.willEnter());
+    expect(page.order).toEqual(expected);
+    expect(page.placeOf(item.answer)).toBe(expected.indexOf(item.answer));
+    press(fake, "next");
+    expect(page.order).toEqual(shuffledOrder(page.current?.choices.length ?? 0, source));
   });
 
   it("keeps the state in the practice store alone: the game store sees only the sheet's read of its picture", () => {
@@ -154,15 +261,26 @@ describe("practice by subject", () => {
   it("back and close both return to the same sheet, whose figures then show the new state", () => {
     const fake = phone();
     const sheet = toSheet(fake, "Ana");
-    expect(sheet.practiceProgress).toEqual({ total: ANA_IDS.length, rightOnce: 0, due: 0 });
+    expect(sheet.practiceProgress).toEqual({
+      total: ANA_IDS.length,
+      rightOnce: 0,
+      due: 0,
+      learnt: 0,
+    });
     startPractice(fake);
     playRun(fake, ["ana-02", "ana-04", "ana-09"]);
     fake.tap(() => fake.top(PracticePage).onBackButton());
     fake.advance(0);
     expect(fake.stack.top).toBe(sheet);
     expect(fake.shape()).toEqual(["MainPage", "LearnMainPage", "TakingLearnPage"]);
-    expect(sheet.practiceProgress).toEqual({ total: ANA_IDS.length, rightOnce: 7, due: 3 });
-    expect(progressLines({ total: 27, rightOnce: 7, due: 3 })).toEqual([
+    // The three missed are due tomorrow, not today.
+    expect(sheet.practiceProgress).toEqual({
+      total: ANA_IDS.length,
+      rightOnce: 7,
+      due: 0,
+      learnt: 0,
+    });
+    expect(progressLines({ total: 27, rightOnce: 7, due: 3, learnt: 0 })).toEqual([
       "ถูกแล้ว 7 จาก 27 ข้อ",
       "ถึงรอบทบทวน 3 ข้อ",
     ]);
@@ -171,8 +289,12 @@ describe("practice by subject", () => {
     press(fake, "close");
     fake.advance(0);
     expect(fake.stack.top).toBe(sheet);
-    // That answer made run 2 count: the seven right in run 1 (box 2) are due in run 3 with the two missed.
-    expect(sheet.practiceProgress).toEqual({ total: ANA_IDS.length, rightOnce: 8, due: 9 });
+    expect(sheet.practiceProgress).toMatchObject({ rightOnce: 8, due: 0 });
+    // The next day the sheet's figures count the three missed as due.
+    laterDays(fake, 1);
+    fake.tap(() => sheet.willEnter?.());
+    fake.advance(0);
+    expect(sheet.practiceProgress).toMatchObject({ rightOnce: 8, due: 3 });
   });
 
   it("survives a reload: the sheet shows the same figures and the missed questions come first", () => {
@@ -187,10 +309,11 @@ describe("practice by subject", () => {
     playRun(fake, missed);
     fake.advance(100);
 
+    laterDays(fake, 1);
     const again = reload(fake);
     const sheet = toSheet(again, "Pha");
-    // Due in run 3: the two missed in run 2, and the ten right in run 1.
-    expect(sheet.practiceProgress).toEqual({ total: 24, rightOnce: 18, due: 12 });
+    // Due the next day: the two missed in run 2; the right ones wait days longer.
+    expect(sheet.practiceProgress).toMatchObject({ rightOnce: 18, due: 2, learnt: 0 });
     expect(
       startPractice(again)
         .run.slice(0, 2)
@@ -212,6 +335,7 @@ describe("practice by subject", () => {
       total: ANA_IDS.length,
       rightOnce: 0,
       due: 0,
+      learnt: 0,
     });
     const page = startPractice(fake);
     expect(page.run.map((item) => item.id)).toEqual(ANA_IDS.slice(0, 10));
@@ -242,6 +366,7 @@ describe("practice by subject", () => {
       total: ANA_IDS.length,
       rightOnce: 0,
       due: 0,
+      learnt: 0,
     });
   });
 

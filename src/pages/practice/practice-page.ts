@@ -1,11 +1,13 @@
 import { readKey, StoredKeys } from "../../app/stored-keys";
-import { type Subject, subjectBySheet } from "../../app/subjects";
+import { type Subject, subjectByCode, subjectBySheet } from "../../app/subjects";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { PracticeKit } from "../../practice/chunks";
+import { type DueMaterial, fetchDuePractice } from "../../practice/fetch-due";
 import { fetchPractice, type PracticeMaterial } from "../../practice/fetch-practice";
 import type { PoolItem } from "../../practice/pool";
-import type { PracticeState } from "../../practice/practice-state";
+import type { PracticeState } from "../../practice/practice-rules";
+import { practiceTargetOf } from "../../practice/practice-target";
 import { practicePrefix, questionKey, resetKey, runKey } from "../../practice/progress-keys";
 import { openSection } from "../../study/rationale-card";
 import { whileShown } from "../screen-kit";
@@ -24,8 +26,11 @@ export interface RunAnswer {
 
 /**
  * Practice by subject: runs of ten questions from the subject's pool, each
- * answer judged and explained at once, with no timer and no hearts. Missed
- * questions come back in later runs. Each answer is added to its question's
+ * answer judged and explained at once, with no timer and no hearts. Each
+ * question is spaced in days by the scheduler: a run asks what is due today
+ * first, then new questions, then, if the run is still short, the ones due
+ * soonest. Each question's choices are shown in an order drawn when it is
+ * asked. Each answer is added to its question's
  * record in the practice records; nothing is written from what was read, so
  * progress the store could not read is never overwritten, and another tab's
  * answers merge with this one's.
@@ -39,6 +44,18 @@ export class PracticePage implements Screen {
   state: PracticeState | undefined;
   /** Whether `state` rests on the stored progress; while the store cannot say, its figures are not shown. */
   progressKnown = false;
+  /** The practice's last reset as this tab knows it (-1: none), so that its answers' cards leave out what it wiped. */
+  private since = -1;
+  /** The run's questions asked before their day, because too few were due or new. */
+  early: ReadonlySet<string> = new Set();
+  /**
+   * The order the question shown has its choices in: entry k is the item's
+   * index of the k-th choice shown. Drawn once per asking, so a render or a
+   * return from the e-book keeps it.
+   */
+  order: readonly number[] = [];
+  /** The chart of the last days is open over the run. */
+  showingProgress = false;
   phase: PracticePhase = "loading";
   /** The run being played, numbered from 1 per subject. */
   runNumber = 0;
@@ -47,14 +64,21 @@ export class PracticePage implements Screen {
   private stopListening: (() => void) | undefined;
   run: readonly PoolItem[] = [];
   index = 0;
-  /** The choice tapped for the question shown. */
+  /** The choice tapped for the question shown, as the item's index. */
   picked: number | undefined;
   answers: RunAnswer[] = [];
   /** The reset control has been tapped once; "ยืนยัน" clears the practice. */
   confirmingReset = false;
   private entered = false;
+  /** The day's review across the subjects: each question's subject, and each subject's last reset. */
+  private due:
+    | {
+        readonly subjects: ReadonlyMap<string, Subject>;
+        readonly since: ReadonlyMap<string, number>;
+      }
+    | undefined;
 
-  constructor(private readonly platform: Platform) {}
+  constructor(readonly platform: Platform) {}
 
   get current(): PoolItem | undefined {
     return this.run[this.index];
@@ -64,6 +88,10 @@ export class PracticePage implements Screen {
     // Nothing covers this screen, but the page viewer: a second entry would start a second run.
     if (this.entered) return;
     this.entered = true;
+    if (practiceTargetOf(this.platform).kind === "due") {
+      this.fetchDue();
+      return;
+    }
     readKey(
       this.platform,
       StoredKeys.learnImgPart,
@@ -78,12 +106,14 @@ export class PracticePage implements Screen {
 
   choose(index: number): void {
     const item = this.current;
-    const { kit, state, subject } = this;
+    const { kit, state } = this;
+    const subject = item && this.subjectOf(item);
     if (this.phase !== "asking" || !item || !kit || !state || !subject) return;
     if (index < 0 || index >= item.choices.length) return;
     const right = index === item.answer;
-    this.state = kit.recordAnswer(state, item.id, right, this.runNumber);
-    this.saveAnswer(subject.code, item.id, right);
+    const at = this.platform.calendar.now();
+    this.state = kit.recordAnswer(state, item.id, right, at, this.runNumber);
+    this.saveAnswer(subject.code, item.id, right, at);
     this.picked = index;
     this.answers.push({ id: item.id, right });
     this.phase = "answered";
@@ -94,6 +124,22 @@ export class PracticePage implements Screen {
     this.index++;
     this.picked = undefined;
     this.phase = this.index < this.run.length ? "asking" : "finished";
+    this.drawOrder();
+  }
+
+  /** The shown question's choice at a place on the screen, as the item's index. */
+  choiceAt(place: number): number {
+    return this.order[place] ?? place;
+  }
+
+  /** Where on the screen the item's choice `index` is shown. */
+  placeOf(index: number): number {
+    const place = this.order.indexOf(index);
+    return place < 0 ? index : place;
+  }
+
+  toggleProgress(): void {
+    if (this.state && this.progressKnown) this.showingProgress = !this.showingProgress;
   }
 
   /** Another run, once one has ended. */
@@ -107,7 +153,7 @@ export class PracticePage implements Screen {
   }
 
   askReset(): void {
-    if (this.state) this.confirmingReset = true;
+    if (this.state && this.subject) this.confirmingReset = true;
   }
 
   cancelReset(): void {
@@ -119,10 +165,9 @@ export class PracticePage implements Screen {
     const { kit, subject } = this;
     if (!this.confirmingReset || !kit || !subject) return;
     this.confirmingReset = false;
-    this.platform.records.change(
-      resetKey(subject.code),
-      kit.resetSince(this.platform.calendar.now()),
-    );
+    const at = this.platform.calendar.now();
+    this.platform.records.change(resetKey(subject.code), kit.resetSince(at));
+    this.since = Math.max(this.since, at);
     this.state = kit.EMPTY_PRACTICE;
     this.progressKnown = true;
     this.startRun();
@@ -158,10 +203,11 @@ export class PracticePage implements Screen {
     );
   }
 
-  private begin({ kit, pool, state }: PracticeMaterial): void {
+  private begin({ kit, pool, state, since }: PracticeMaterial): void {
     if (this.phase !== "loading") return;
     this.kit = kit;
     this.pool = pool;
+    this.since = Math.max(this.since, since);
     // Not known yet: the run is drawn as for a new student, and its answers merge in later.
     this.state = state ?? kit.EMPTY_PRACTICE;
     this.progressKnown = state !== undefined;
@@ -174,16 +220,18 @@ export class PracticePage implements Screen {
   }
 
   /** One answer to its question's record, and the run's record with its first answer. */
-  private saveAnswer(code: string, id: string, right: boolean): void {
+  private saveAnswer(code: string, id: string, right: boolean, at: number): void {
     const { kit } = this;
     if (!kit) return;
-    const { records, calendar } = this.platform;
-    const at = calendar.now();
+    const { records } = this.platform;
     if (this.runId === undefined) {
       this.runId = `${at}-${id}`;
       records.change(runKey(code, this.runId), kit.runStarted(at));
     }
-    records.change(questionKey(code, id), kit.withAnswer({ at, right, run: this.runNumber }));
+    records.change(
+      questionKey(code, id),
+      kit.withAnswer({ at, right, run: this.runNumber }, this.due?.since.get(code) ?? this.since),
+    );
     if (!this.progressKnown) this.readProgress();
   }
 
@@ -207,6 +255,7 @@ export class PracticePage implements Screen {
         const { kit } = this;
         if (!records || !kit) return;
         const ids = this.pool.map((item) => item.id);
+        this.since = Math.max(this.since, kit.resetTime(records, subject.code));
         this.state = kit.practiceStateOf(records, subject.code, ids);
         this.progressKnown = true;
       }),
@@ -217,17 +266,62 @@ export class PracticePage implements Screen {
     const { kit, state } = this;
     if (!kit || !state) return;
     const byId = new Map(this.pool.map((item) => [item.id, item]));
-    this.run = kit
-      .drawRun(
-        state,
-        this.pool.map((item) => item.id),
-      )
-      .flatMap((id) => byId.get(id) ?? []);
+    const { calendar } = this.platform;
+    const drawn = kit.drawRun(
+      state,
+      this.pool.map((item) => item.id),
+      calendar.endOfDay(calendar.now()),
+    );
+    this.run = drawn.ids.flatMap((id) => byId.get(id) ?? []);
+    this.early = drawn.early;
     this.runNumber = state.runs + 1;
     this.runId = undefined;
     this.index = 0;
     this.picked = undefined;
     this.answers = [];
+    this.showingProgress = false;
     this.phase = this.run.length > 0 ? "asking" : "unavailable";
+    this.drawOrder();
+  }
+
+  /** A new order for the choices of the question now asked. */
+  private drawOrder(): void {
+    const { kit, current } = this;
+    this.order =
+      kit && current && this.phase === "asking"
+        ? kit.shuffledOrder(current.choices.length, () => this.platform.random())
+        : [];
+  }
+
+  /** The subject a question is answered into: the sheet's, or in the day's review its own. */
+  private subjectOf(item: PoolItem): Subject | undefined {
+    return this.due ? this.due.subjects.get(item.id) : this.subject;
+  }
+
+  /** The day's review: one run of the questions due today, across every subject. */
+  private fetchDue(): void {
+    this.phase = "loading";
+    fetchDuePractice(
+      this.platform,
+      whileShown(this.platform, this, (material) => this.beginDue(material)),
+      whileShown(this.platform, this, () => {
+        this.phase = "unavailable";
+      }),
+    );
+  }
+
+  private beginDue({ kit, questions, state, since }: DueMaterial): void {
+    if (this.phase !== "loading") return;
+    const subjects = new Map<string, Subject>();
+    for (const { code, item } of questions) {
+      const subject = subjectByCode(code);
+      if (subject) subjects.set(item.id, subject);
+    }
+    this.due = { subjects, since };
+    this.kit = kit;
+    this.pool = questions.map((question) => question.item);
+    this.state = state;
+    this.progressKnown = true;
+    this.startRun();
   }
 }

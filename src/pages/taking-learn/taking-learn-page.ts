@@ -4,8 +4,8 @@ import { subjectBySheet } from "../../app/subjects";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { fetchPractice } from "../../practice/fetch-practice";
-import { PracticePage } from "../practice/practice-page";
 import type { PracticeProgress } from "../../practice/practice-rules";
+import { openPractice } from "../../practice/practice-target";
 
 /** One subject sheet, with the way back, the way into its e-book, and its practice. */
 export class TakingLearnPage implements Screen {
@@ -24,7 +24,7 @@ export class TakingLearnPage implements Screen {
   }
 
   toPractice(): void {
-    this.platform.stack.push(PracticePage);
+    openPractice(this.platform, { kind: "sheet" });
   }
 
   toLearnMain(): void {
@@ -57,9 +57,11 @@ export class TakingLearnPage implements Screen {
       // Progress the store cannot say yet is shown as not yet known, never as none.
       ({ kit, pool, state }) => {
         if (!state) return;
+        const { calendar } = this.platform;
         this.practiceProgress = kit.progressOf(
           state,
           pool.map((item) => item.id),
+          calendar.endOfDay(calendar.now()),
         );
       },
       () => undefined,

@@ -1,5 +1,6 @@
 import type { TemplateResult } from "lit-html";
 import { MemoryAnswers } from "../answers";
+import { deviceCalendar } from "../calendar";
 import { LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";
 import { LazyClipEngine } from "../lazy-clip-engine";
@@ -203,7 +204,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       realStoreClock,
       browserRecordChannel(),
     ),
-    calendar: { now: () => Date.now() },
+    calendar: deviceCalendar,
+    random: () => Math.random(),
     layers,
     answers: new MemoryAnswers(),
     chunks: new LoadedChunks(enter),
