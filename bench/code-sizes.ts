@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
+import { webpVariants } from "../src/app/picture-variants";
 import { mainPictures } from "../src/pages/main/layout";
 import { encodedFile } from "./static-server";
 
@@ -10,7 +11,7 @@ export interface SizedFile {
 }
 
 /** The chunks built from the game's JSON content (the question bank, rationales, practice pools), by name. */
-export function contentChunkNames(sourceRoot = "src"): string[] {
+export function contentChunkNames(roots: readonly string[] = ["content", "src"]): string[] {
   const names = (folder: string): string[] =>
     readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory()
@@ -19,7 +20,18 @@ export function contentChunkNames(sourceRoot = "src"): string[] {
           ? [basename(entry.name, ".json")]
           : [],
     );
-  return names(sourceRoot);
+  return roots.flatMap(names);
+}
+
+/**
+ * The file a Chromium at `scale` device pixels per CSS pixel fetches for a
+ * packaged picture: the WebP drawing its `<picture>` offers for that density,
+ * else the packaged file.
+ */
+export function pictureFetched(path: string, scale: number): string {
+  const drawings = webpVariants[path];
+  if (!drawings) return path;
+  return scale >= 2 ? drawings.x2 : drawings.x1;
 }
 
 const chunkName = (file: string): string => basename(file).replace(/-[\w-]{8}\.js$/, "");
@@ -53,11 +65,11 @@ export interface CodeSizes {
   /** Every other chunk, loaded when a screen needs it. */
   readonly lazyJs: readonly SizedFile[];
   readonly css: readonly SizedFile[];
-  /** Everything the main menu needs to be whole, as sent. */
+  /** Everything the main menu needs to be whole, as sent, its pictures in the form fetched. */
   readonly firstScreenBytes: number;
 }
 
-export function codeSizes(dist: string): CodeSizes {
+export function codeSizes(dist: string, scale: number): CodeSizes {
   const { scripts, styles } = namedByPage(dist);
   const content = new Set(contentChunkNames());
   const built = readdirSync(join(dist, "build")).map((file) => `build/${file}`);
@@ -72,7 +84,9 @@ export function codeSizes(dist: string): CodeSizes {
     .filter((file) => !scripts.includes(file) && chunkName(file) !== "question-bank")
     .map((file) => sized(dist, file));
   const css = built.filter((file) => file.endsWith(".css")).map((file) => sized(dist, file));
-  const pictures = Object.values(mainPictures).map((file) => sized(dist, file));
+  const pictures = Object.values(mainPictures).map((file) =>
+    sized(dist, pictureFetched(file, scale)),
+  );
   const firstScreenBytes =
     sized(dist, "index.html").bytes +
     total(scripts.map((file) => sized(dist, file))) +

@@ -1,16 +1,33 @@
 import type { WhiteFrame } from "../e2e/support/frames-trace";
 import { type CodeSizes, sizeOf } from "./code-sizes";
-import { LOWER_BOUND_FORMULA, lowerBoundMs } from "./link";
-import { type FirstVisit, KINDS, type Kind, type MenuVisit } from "./measure-load";
+import { LOWER_BOUND_FORMULA, lowerBoundMs, transferMs } from "./link";
+import {
+  type FirstVisit,
+  KINDS,
+  type Kind,
+  type LaterVisits,
+  type MenuVisit,
+} from "./measure-load";
 import { FIRST_VISIT_DWELL_MS, type GameFigures, THINK_MS, WARM_DWELL_MS } from "./measure-play";
-import type { Outcome } from "./outcome";
+import { failedBecause, type Outcome } from "./outcome";
 import type { Profile } from "./profiles";
-import { atMost, type Budget, failedRow, kb, ms, outcomeRow, type Row, row } from "./report";
+import { atMost, type Budget, failedRow, kb, ms, outcomeRow, type Row, row, SPARE } from "./report";
+
+/** First visits on one link, each a fresh context. */
+export interface LinkVisits {
+  readonly profile: Profile;
+  readonly visits: Outcome<readonly FirstVisit[]>;
+  /** How long the offline cache may take, as a multiple of its bytes' time through the link. */
+  readonly fillFactor: number;
+}
 
 export interface Measurements {
+  /** The bench's own link. */
   readonly profile: Profile;
   readonly sizes: Outcome<CodeSizes>;
   readonly visits: Outcome<readonly FirstVisit[]>;
+  /** The same first visits under Lighthouse-style pacing. */
+  readonly paced: LinkVisits;
   readonly quickStartStage: Outcome<number>;
   readonly firstGame: Outcome<GameFigures>;
   readonly warmGame: Outcome<GameFigures>;
@@ -22,6 +39,14 @@ const MENU_MUSIC_BUDGET_MS = 1000;
 const STAGE_MUSIC_BUDGET_MS = 4000;
 const WARM_CHANGE_BUDGET_MS = 100;
 const FIRST_VISIT_CHANGE_BUDGET_MS = 250;
+/** The cold menu against the fastest it could be on the link. */
+const COLD_MENU_FACTOR = 1.1;
+/** The offline cache against its bytes' time through the bench's link. */
+const FILL_FACTOR = 1.25;
+/** The whole offline copy, every kind of file. */
+const OFFLINE_COPY_BUDGET_BYTES = 2.5 * 1024 * 1024;
+/** What the page itself asks for before room 1 is whole. */
+const BEFORE_ROOM_BUDGET_BYTES = 1.2 * 1024 * 1024;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -67,9 +92,53 @@ const visibleMs = (visit: Outcome<MenuVisit>): Outcome<number> =>
 const allFailed = (names: readonly string[], error: string): Row[] =>
   names.map((name) => failedRow(name, error));
 
+/** A row name for a figure on a link: the bench's own link unnamed. */
+const on = (name: string, link: string): string => (link ? `${name}, ${link}` : name);
+
+function coldMenuRows(
+  visits: readonly FirstVisit[],
+  m: Measurements,
+  profile: Profile,
+  link: string,
+): Row[] {
+  const name = on("menu visible, cold first visit", link);
+  if (!m.sizes.ok) return [failedRow(name, m.sizes.error)];
+  const bound = lowerBoundMs(m.sizes.value.firstScreenBytes, profile.link);
+  const limit = COLD_MENU_FACTOR * bound;
+  return [
+    spreadRow(
+      name,
+      visits.map((visit) => visibleMs(visit.cold)),
+      atMost(limit, `≤ ${COLD_MENU_FACTOR} × lower bound = ${ms(limit)}`),
+    ),
+    row("  lower bound for it", bound, `${ms(bound)} (${kb(m.sizes.value.firstScreenBytes)})`),
+  ];
+}
+
+function laterVisitRows(visits: readonly FirstVisit[]): Row[] {
+  const pick = (key: keyof LaterVisits) =>
+    visits.map((visit) =>
+      visit.later ? visibleMs(visit.later[key]) : failedBecause("no later visit"),
+    );
+  const offline = samples(pick("offline")).values;
+  const offlineMedian = offline.length > 0 ? median(offline) : Number.NaN;
+  const againstOffline = atMost(
+    1.25 * offlineMedian,
+    `≤ 1.25 × offline = ${ms(1.25 * offlineMedian)}`,
+  );
+  const lieFi = spreadRow("menu visible, lie-fi", pick("lieFi"), againstOffline);
+  const ratio = median(samples(pick("lieFi")).values) / offlineMedian;
+  return [
+    spreadRow("menu visible, second visit", pick("warm"), againstOffline),
+    spreadRow("menu visible, offline", pick("offline")),
+    Number.isFinite(ratio)
+      ? { ...lieFi, value: `${lieFi.value}, ${ratio.toFixed(2)} × offline` }
+      : lieFi,
+  ];
+}
+
 function menuRows(m: Measurements): Row[] {
-  if (!m.visits.ok) {
-    const { error } = m.visits;
+  if (!m.visits.ok)
     return allFailed(
       [
         "menu visible, cold first visit",
@@ -77,43 +146,42 @@ function menuRows(m: Measurements): Row[] {
         "menu visible, offline",
         "menu visible, lie-fi",
       ],
-      error,
+      m.visits.error,
     );
-  }
-  const visits = m.visits.value;
-  const pick = (key: "cold" | "warm" | "offline" | "lieFi") =>
-    visits.map((visit) => visibleMs(visit[key]));
-  const offline = samples(pick("offline")).values;
-  const offlineMedian = offline.length > 0 ? median(offline) : Number.NaN;
-  const rows: Row[] = [];
-  if (m.sizes.ok) {
-    const bound = lowerBoundMs(m.sizes.value.firstScreenBytes, m.profile.link);
-    rows.push(
-      spreadRow(
-        "menu visible, cold first visit",
-        pick("cold"),
-        atMost(1.25 * bound, `≤ 1.25 × lower bound = ${ms(1.25 * bound)}`),
-      ),
-      row("  lower bound for it", bound, `${ms(bound)} (${kb(m.sizes.value.firstScreenBytes)})`),
+  return [...coldMenuRows(m.visits.value, m, m.profile, ""), ...laterVisitRows(m.visits.value)];
+}
+
+/** Start → stage map on a first visit, the player having looked at the menu a while first. */
+function startToStageRow(visits: Outcome<readonly FirstVisit[]>, link: string): Row {
+  const name = on(`Start → stage map, first visit, ${FIRST_VISIT_DWELL_MS} ms on the menu`, link);
+  const budget = atMost(FIRST_VISIT_CHANGE_BUDGET_MS, `≤ ${FIRST_VISIT_CHANGE_BUDGET_MS} ms`);
+  return visits.ok
+    ? spreadRow(
+        name,
+        visits.value.map((visit) => visit.startToStageMs),
+        budget,
+      )
+    : failedRow(name, visits.error, budget);
+}
+
+/** The rows measured under Lighthouse-style pacing, beside the bench's link. */
+function pacedRows(m: Measurements): Row[] {
+  const link = m.paced.profile.name;
+  const { visits } = m.paced;
+  if (!visits.ok)
+    return allFailed(
+      [on("menu visible, cold first visit", link), on("offline cache complete", link)],
+      visits.error,
     );
-  } else rows.push(failedRow("menu visible, cold first visit", m.sizes.error));
-  const againstOffline = atMost(
-    1.25 * offlineMedian,
-    `≤ 1.25 × offline = ${ms(1.25 * offlineMedian)}`,
-  );
-  rows.push(
-    spreadRow("menu visible, second visit", pick("warm"), againstOffline),
-    spreadRow("menu visible, offline", pick("offline")),
-  );
-  const lieFi = spreadRow("menu visible, lie-fi", pick("lieFi"), againstOffline);
-  const lieFiValues = samples(pick("lieFi")).values;
-  const ratio = median(lieFiValues) / offlineMedian;
-  rows.push(
-    Number.isFinite(ratio)
-      ? { ...lieFi, value: `${lieFi.value}, ${ratio.toFixed(2)} × offline` }
-      : lieFi,
-  );
-  return rows;
+  return [
+    ...coldMenuRows(visits.value, m, m.paced.profile, link),
+    spreadRow(
+      on('"start-end-game" can sound, after the menu is visible', link),
+      visits.value.map((visit) => visit.menuMusicMs),
+    ),
+    startToStageRow(visits, link),
+    ...offlineCompleteRows(visits.value, m.paced, link),
+  ];
 }
 
 function musicRows(m: Measurements): Row[] {
@@ -172,15 +240,26 @@ function whiteFrameList(m: Measurements): { found: string[]; unseen: string[] } 
         `${where}, ${frame.screen}, ${ms(frame.sinceNavigation)} after navigation: ${Math.round(frame.share * 100)} % white`,
       );
   };
-  if (m.visits.ok) {
-    for (const [index, visit] of m.visits.value.entries()) {
-      for (const key of ["cold", "warm", "offline", "lieFi"] as const) {
-        const outcome = visit[key];
-        if (outcome.ok) add(`visit ${index + 1}, ${key}`, outcome.value.white);
-        else unseen.push(`visit ${index + 1}, ${key}`);
+  for (const [link, visits] of [
+    ["", m.visits],
+    [m.paced.profile.name, m.paced.visits],
+  ] as const) {
+    if (!visits.ok) {
+      unseen.push(on("the loads", link));
+      continue;
+    }
+    for (const [index, visit] of visits.value.entries()) {
+      const looked: [string, Outcome<MenuVisit>][] = [
+        ["first visit to room 1", visit.cold],
+        ...(visit.later ? Object.entries(visit.later) : []),
+      ];
+      for (const [key, outcome] of looked) {
+        const where = on(`visit ${index + 1}, ${key}`, link);
+        if (outcome.ok) add(where, outcome.value.white);
+        else unseen.push(where);
       }
     }
-  } else unseen.push("the loads");
+  }
   for (const [where, game] of [
     ["first-visit game", m.firstGame],
     ["warm game", m.warmGame],
@@ -239,24 +318,75 @@ function heapRows(m: Measurements): Row[] {
   ];
 }
 
-function firstVisitBytesRows(m: Measurements): Row[] {
-  if (!m.visits.ok) return [failedRow("first visit, bytes sent", m.visits.error)];
-  const first = m.visits.value[0];
-  if (!first) return [failedRow("first visit, bytes sent", "no visit")];
-  const rows: Row[] = [];
-  if (first.bytes.ok) {
-    const bytes: Record<Kind, number> = first.bytes.value;
-    const sum = KINDS.reduce((all, kind) => all + bytes[kind], 0);
-    rows.push(row("first visit, bytes sent until the offline cache is complete", sum, kb(sum)));
-    for (const kind of KINDS) rows.push(row(`  ${kind}`, bytes[kind], kb(bytes[kind])));
-  } else rows.push(failedRow("first visit, bytes sent", first.bytes.error));
-  rows.push(
-    spreadRow(
-      "first visit, navigation to offline cache complete",
-      m.visits.value.map((visit) => visit.offlineCompleteMs),
+/** The median of a figure over the visits that measured it; NaN if none did. */
+function medianOf(values: readonly Outcome<number>[]): number {
+  const { values: found } = samples(values);
+  return found.length > 0 ? median(found) : Number.NaN;
+}
+
+const sumOf = (bytes: Record<Kind, number>): number =>
+  KINDS.reduce((all, kind) => all + bytes[kind], 0);
+
+/** A total of bytes over its budget, the median of the visits, then its kinds as the first visit had them. */
+function bytesRows(
+  name: string,
+  totals: readonly Outcome<Record<Kind, number>>[],
+  budget: Budget,
+): Row[] {
+  const first = totals.find((found) => found.ok);
+  if (!first?.ok)
+    return [failedRow(name, totals[0]?.ok === false ? totals[0].error : "no visit", budget)];
+  const middle = medianOf(
+    totals.map((found) => (found.ok ? { ok: true, value: sumOf(found.value) } : found)),
+  );
+  return [
+    row(name, middle, kb(middle), budget),
+    ...KINDS.filter((kind) => first.value[kind] > 0).map((kind) =>
+      row(`  ${kind}`, first.value[kind], kb(first.value[kind])),
+    ),
+  ];
+}
+
+function offlineCompleteRows(
+  visits: readonly FirstVisit[],
+  link: LinkVisits,
+  label: string,
+): Row[] {
+  const bytes = medianOf(
+    visits.map((visit) =>
+      visit.bytes.ok ? { ok: true, value: sumOf(visit.bytes.value) } : visit.bytes,
     ),
   );
-  return rows;
+  const limit = link.fillFactor * transferMs(bytes, link.profile.link);
+  return [
+    spreadRow(
+      on("first visit, navigation to offline cache complete", label),
+      visits.map((visit) => visit.offlineCompleteMs),
+      atMost(limit, `≤ ${link.fillFactor} × its bytes' transfer time = ${ms(limit)}`),
+    ),
+  ];
+}
+
+function firstVisitBytesRows(m: Measurements): Row[] {
+  if (!m.visits.ok) return [failedRow("first visit, bytes", m.visits.error)];
+  const visits = m.visits.value;
+  return [
+    ...bytesRows(
+      "first visit, what the page asks for until room 1 is whole (the fill apart)",
+      visits.map((visit) => visit.pageBytes),
+      atMost(BEFORE_ROOM_BUDGET_BYTES, `≤ ${kb(BEFORE_ROOM_BUDGET_BYTES)}`),
+    ),
+    ...bytesRows(
+      "first visit, bytes sent until the offline cache is complete",
+      visits.map((visit) => visit.bytes),
+      atMost(OFFLINE_COPY_BUDGET_BYTES, `≤ ${kb(OFFLINE_COPY_BUDGET_BYTES)}`),
+    ),
+    ...offlineCompleteRows(
+      visits,
+      { profile: m.profile, visits: m.visits, fillFactor: FILL_FACTOR },
+      "",
+    ),
+  ];
 }
 
 function lazyChunksNote(sizes: CodeSizes): string {
@@ -284,12 +414,14 @@ export function reportOf(m: Measurements): {
   const rows = [
     ...menuRows(m),
     ...musicRows(m),
+    startToStageRow(m.visits, ""),
     ...changeRows("warm visit", m.warmGame, WARM_CHANGE_BUDGET_MS, WARM_DWELL_MS),
     ...changeRows("first visit", m.firstGame, FIRST_VISIT_CHANGE_BUDGET_MS, FIRST_VISIT_DWELL_MS),
     whiteRow,
     ...sizeRows(m),
     ...heapRows(m),
     ...firstVisitBytesRows(m),
+    ...pacedRows(m),
   ];
   const { name, link, cpuSlowdown } = m.profile;
   const notes = [
@@ -297,9 +429,12 @@ export function reportOf(m: Measurements): {
     `CPU ${cpuSlowdown}x slower for the page (CDP); the service worker's CPU is not slowed.`,
     LOWER_BOUND_FORMULA,
     "Visible: the first trace screenshot at or after the moment the screen is whole (in #screens, every picture there loaded, no splash). A change starts at the tap that led to it, or, for the walk and the stage map moving on by themselves, when the new screen first appears in the page.",
+    `Every budget holds with ${SPARE * 100} % of it to spare, or it is marked TIGHT (and counts as broken): one slower run must not break it.`,
+    `Under ${m.paced.profile.name}: ${m.paced.profile.link.roundTripMs} ms added to every request (no cost of its own for a connection), ${((m.paced.profile.link.downBytesPerSecond * 8) / 1e6).toFixed(2)} Mbps down shared by every response in flight, CPU ${m.paced.profile.cpuSlowdown}x.`,
+    `First visits: a fresh context each, the player ${FIRST_VISIT_DWELL_MS} ms on the menu, then Start, the same on the stage map, then its start arrow, the walk, until room 1 is whole; what the page asked for meanwhile is what it fetched (its document and resources, by path, each once, as the server sends them), whether the network or the offline cache answered.`,
     "Bytes are bodies as sent (gzip for text), headers not counted. Code sizes are gzip as the server sends them.",
-    `Menu figures: median (min–max) of ${m.visits.ok ? m.visits.value.length : "the"} first visits, each followed in its context by a second visit, one offline and one on lie-fi. Games: one on a first visit (fresh context), one on a warm visit (after a first visit filled the offline cache), every answer right, ${THINK_MS} ms between taps on one screen. Heap: five games on a fast page clock, link not throttled.`,
-    "Each measurement has its own browser and server. The warm game runs first, alone; then the loads, the first-visit game and the heap run side by side.",
+    `Menu figures: median (min–max) of ${m.visits.ok ? m.visits.value.length : "the"} first visits, each followed in its context (on the bench's own link) by a second visit, one offline and one on lie-fi; byte totals are medians too, their kinds those of the first visit. Games: one on a first visit (fresh context), one on a warm visit (after a first visit filled the offline cache), every answer right, ${THINK_MS} ms between taps on one screen. Heap: five games on a fast page clock, link not throttled.`,
+    "Each measurement has its own browser and server. The warm game runs first, alone; then the loads on each link, the first-visit game and the heap run side by side.",
     ...(m.sizes.ok ? [lazyChunksNote(m.sizes.value)] : []),
     "The trace is cut into parts while a screen is settled (Chromium keeps 450 screenshots a trace); the few tens of ms of each restart are not recorded.",
     ...white.found.slice(0, WHITE_FRAMES_LISTED).map((found) => `white frame: ${found}`),

@@ -1,17 +1,23 @@
 /**
- * The phone's network as the bench server plays it. A new connection costs
- * one round trip before its first request can be answered; each response's
- * first byte comes one round trip after its request; all responses in flight
+ * The phone's network as the bench server plays it. All responses in flight
  * share one downlink, each getting an equal share, paced in small slices.
+ * The round trip is paid in one of two ways:
+ * - "connection": a new connection costs one round trip before its first
+ *   request can be answered, and each response's first byte comes one round
+ *   trip after its request;
+ * - "request": each response's first byte comes one round trip after its
+ *   request and a connection costs nothing of its own, as the request latency
+ *   of Chromium's own throttling (Lighthouse's pacing) adds it.
  * Requests are small, so the uplink is not modelled.
  */
 export interface Link {
   readonly roundTripMs: number;
   /** 0 for a link with no limit. */
   readonly downBytesPerSecond: number;
+  readonly latency: "connection" | "request";
 }
 
-export const UNLIMITED: Link = { roundTripMs: 0, downBytesPerSecond: 0 };
+export const UNLIMITED: Link = { roundTripMs: 0, downBytesPerSecond: 0, latency: "connection" };
 
 /** Short enough that a small file is not held back noticeably by the pacing itself. */
 const SLICE_MS = 5;
@@ -99,17 +105,22 @@ export class Downlink {
 
 /**
  * The fastest a page could be whole on this link: every byte it needs over
- * the bandwidth, plus the round trips on its critical path: a connection,
- * the page, then a request for what the page names. The browser asks for one
- * of those on the page's own connection once the page is in, while new
- * connections for the others open meanwhile, so no fourth round trip need
- * hold it up.
+ * the bandwidth, plus the round trips on its critical path. Paid per
+ * connection: a connection, the page, then a request for what the page names
+ * (the browser asks for one of those on the page's own connection once the
+ * page is in, while new connections for the others open meanwhile, so no
+ * fourth round trip need hold it up). Paid per request: the page, then what
+ * it names.
  */
 export function lowerBoundMs(bytes: number, link: Link): number {
-  const roundTrips = 3;
-  const transfer = link.downBytesPerSecond === 0 ? 0 : (bytes / link.downBytesPerSecond) * 1000;
-  return transfer + roundTrips * link.roundTripMs;
+  const roundTrips = link.latency === "connection" ? 3 : 2;
+  return transferMs(bytes, link) + roundTrips * link.roundTripMs;
+}
+
+/** The time `bytes` take through the downlink alone. */
+export function transferMs(bytes: number, link: Link): number {
+  return link.downBytesPerSecond === 0 ? 0 : (bytes / link.downBytesPerSecond) * 1000;
 }
 
 export const LOWER_BOUND_FORMULA =
-  "lower bound = (page + entry JS and its static imports + CSS + BGMain.gif, Start.png, Learn.png, as sent) / downlink + 3 round trips: a connection, the page, then a request for what it names (made on the page's own connection once the page is in; the new connections for the rest open meanwhile). No font: the menu shows no text.";
+  "lower bound = (page + entry JS and its static imports + CSS + the menu's pictures in the form fetched at device scale 2: BGMain@2x.webp, Start.png, Learn.png, as sent) / downlink + the round trips on the critical path: per connection 3 (a connection, the page, then a request for what it names, made on the page's own connection once the page is in; the new connections for the rest open meanwhile), per request 2 (the page, then what it names). No font: the menu shows no text.";

@@ -31,7 +31,7 @@ export interface GameFigures {
 
 const MENU_CAP_MS = 30_000;
 
-const PLAYER_NAME = "Bench";
+export const PLAYER_NAME = "Bench";
 
 /** One traced game in a new page of the context, from navigation to the main menu again. */
 async function tracedGame(

@@ -135,28 +135,47 @@ async function readyScreen(
   await pace.settled();
 }
 
-async function tapAt(page: Page, x: number, y: number): Promise<void> {
+/** The screens hold taps for a moment after any change of what is on top. */
+const TOUCH_HOLD_CAP_MS = 2_000;
+
+/**
+ * Waits, as a player would, while the screens hold taps after a change of
+ * what is on top: a tap then meets nothing, and the player taps again once
+ * the screen answers.
+ */
+async function untilTouchable(page: Page, pace: Pace): Promise<void> {
+  await waitUntil(
+    pace,
+    "the screen to take taps",
+    async () =>
+      page.evaluate(() => document.querySelector("[data-changing], [data-settling]") === null),
+    TOUCH_HOLD_CAP_MS,
+  );
+}
+
+async function tapAt(page: Page, pace: Pace, x: number, y: number): Promise<void> {
+  await untilTouchable(page, pace);
   await page.touchscreen.tap(x, y);
 }
 
-/** A tap where the screen's layout table draws the control. */
-export async function tapBox(page: Page, box: Box): Promise<void> {
+/** A tap where the screen's layout table draws the control, once the screen takes taps. */
+export async function tapBox(page: Page, pace: Pace, box: Box): Promise<void> {
   const size = page.viewportSize() ?? { width: 800, height: 360 };
   const rect = placeBox(box, size.width, size.height);
-  await tapAt(page, rect.x + rect.width / 2, rect.y + rect.height / 2);
+  await tapAt(page, pace, rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
 /** A tap at the centre of a control the room sizes for itself, where the player sees it. */
-async function tapControl(page: Page, name: string): Promise<void> {
+async function tapControl(page: Page, pace: Pace, name: string): Promise<void> {
   const box = await page.locator(`#screens [data-control="${name}"]`).first().boundingBox();
   if (!box) throw new Error(`the "${name}" control is not on screen`);
-  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+  await tapAt(page, pace, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Looks at the screen a while, then taps where the control that leaves it is drawn. */
 async function leaveBy(page: Page, pace: Pace, box: Box): Promise<void> {
   await pace.pass(pace.dwellMs);
-  await tapBox(page, box);
+  await tapBox(page, pace, box);
 }
 
 const text = async (page: Page, selector: string): Promise<string> =>
@@ -180,7 +199,7 @@ async function playRoom(page: Page, pace: Pace, room: number): Promise<void> {
   while ((await count(page, ".question-line")) === 0) {
     const before = await text(page, ".case-text");
     await pace.pass(pace.thinkMs);
-    await tapControl(page, "next arrow");
+    await tapControl(page, pace, "next arrow");
     await waitUntil(
       pace,
       `room ${room}: the next page of the case or its first question`,
@@ -194,7 +213,7 @@ async function playRoom(page: Page, pace: Pace, room: number): Promise<void> {
     const line = await text(page, ".question-line");
     const choice = await rightChoice(page, room);
     await pace.pass(pace.thinkMs);
-    await tapControl(page, choice);
+    await tapControl(page, pace, choice);
     await waitUntil(
       pace,
       `room ${room}, question ${question}: ${choice} chosen`,
@@ -204,7 +223,7 @@ async function playRoom(page: Page, pace: Pace, room: number): Promise<void> {
       TAP_ANSWER_CAP_MS,
     );
     await pace.pass(pace.thinkMs);
-    await tapControl(page, "next arrow");
+    await tapControl(page, pace, "next arrow");
     await waitUntil(
       pace,
       `room ${room}, question ${question}: the answer taken`,
@@ -216,16 +235,27 @@ async function playRoom(page: Page, pace: Pace, room: number): Promise<void> {
   }
 }
 
+/** From the main menu, Start, then the stage map's start arrow: the walk into room 1 follows. */
+async function startGame(page: Page, pace: Pace): Promise<void> {
+  await readyScreen(page, pace, "main", "Start");
+  await leaveBy(page, pace, mainLayout.start);
+  await readyScreen(page, pace, "exam-main", "start arrow");
+  await leaveBy(page, pace, examMainLayout.startArrow);
+}
+
+/** A game's beginning, from the main menu until room 1 is whole. The player's name must be stored. */
+export async function playToFirstRoom(page: Page, pace: Pace): Promise<void> {
+  await startGame(page, pace);
+  await shownScreen(page, "taking-exam", ROOM_CAP_MS, pace);
+}
+
 /**
  * One whole game with every answer right, from the main menu back to it,
  * tapped where a player sees the controls and driven by what the page shows.
  * The player's name must be stored already.
  */
 export async function playGame(page: Page, pace: Pace): Promise<void> {
-  await readyScreen(page, pace, "main", "Start");
-  await leaveBy(page, pace, mainLayout.start);
-  await readyScreen(page, pace, "exam-main", "start arrow");
-  await leaveBy(page, pace, examMainLayout.startArrow);
+  await startGame(page, pace);
   // The walk and the stage map in progress mode move on by themselves.
   for (let room = 1; room <= 10; room++) {
     await playRoom(page, pace, room);

@@ -11,9 +11,19 @@ export interface Profile {
 /** A phone students use, on a slow mobile network: the cold and first-visit figures. */
 export const MOBILE: Profile = {
   name: "mobile",
-  link: { roundTripMs: 150, downBytesPerSecond: 1_600_000 / 8 },
+  link: { roundTripMs: 150, downBytesPerSecond: 1_600_000 / 8, latency: "connection" },
   cpuSlowdown: 4,
 };
+
+/** The same phone as Lighthouse paces it: 562.5 ms added to every request, 1.47 Mbps down. */
+export const LIGHTHOUSE: Profile = {
+  name: "Lighthouse-style pacing",
+  link: { roundTripMs: 562.5, downBytesPerSecond: 1_474_560 / 8, latency: "request" },
+  cpuSlowdown: 4,
+};
+
+/** Device pixels per CSS pixel of the bench's phone: it fetches the pictures' 2x drawings. */
+export const DEVICE_SCALE = 2;
 
 /** The page's CPU only: the service worker runs unslowed, as CDP offers no throttle for it. */
 export async function slowCpu(page: Page, slowdown: number): Promise<void> {
@@ -27,7 +37,7 @@ export async function openBenchContext(browser: Browser): Promise<BrowserContext
     viewport: { width: 800, height: 360 },
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: DEVICE_SCALE,
     locale: "th-TH",
     serviceWorkers: "allow",
   });

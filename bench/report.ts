@@ -1,6 +1,10 @@
 import type { Outcome } from "./outcome";
 
-export type Verdict = "within" | "over" | "failed" | "no budget";
+/** "tight": within the budget by less than `SPARE` of it. */
+export type Verdict = "within" | "tight" | "over" | "failed" | "no budget";
+
+/** Every budget must hold with this share of it to spare, so one slower run does not break it. */
+export const SPARE = 0.1;
 
 export interface Row {
   readonly name: string;
@@ -16,11 +20,14 @@ export interface Row {
 export interface Budget {
   readonly text: string;
   readonly holds: (value: number) => boolean;
+  /** Holds with `SPARE` of the budget to spare. */
+  readonly spares: (value: number) => boolean;
 }
 
 export const atMost = (limit: number, text: string): Budget => ({
   text,
   holds: (value) => value <= limit,
+  spares: (value) => value <= (1 - SPARE) * limit,
 });
 
 export function ms(value: number): string {
@@ -43,7 +50,12 @@ export function row(
     return { name, value: shown, budget: budget?.text ?? "", verdict: "failed", detail };
   if (!budget)
     return { name, figure: value, value: shown, budget: "", verdict: "no budget", detail };
-  const verdict: Verdict = Number.isFinite(value) && budget.holds(value) ? "within" : "over";
+  const verdict: Verdict =
+    !Number.isFinite(value) || !budget.holds(value)
+      ? "over"
+      : budget.spares(value)
+        ? "within"
+        : "tight";
   return { name, figure: value, value: shown, budget: budget.text, verdict, detail };
 }
 
@@ -64,6 +76,7 @@ export function outcomeRow<T>(
 
 const MARKS: Record<Verdict, string> = {
   within: "",
+  tight: "TIGHT",
   over: "OVER",
   failed: "FAILED",
   "no budget": "",
@@ -88,5 +101,5 @@ export function table(rows: readonly Row[], notes: readonly string[]): string {
 }
 
 export function anyBroken(rows: readonly Row[]): boolean {
-  return rows.some((found) => found.verdict === "over" || found.verdict === "failed");
+  return rows.some((found) => found.verdict !== "within" && found.verdict !== "no budget");
 }

@@ -7,14 +7,16 @@ import { type Link, UNLIMITED } from "./link";
 import { type FirstVisit, firstAndLaterVisits, stageMusicForQuickStart } from "./measure-load";
 import { firstVisitGame, heapAfterGames, warmGame } from "./measure-play";
 import { attempt, type Outcome } from "./outcome";
-import { MOBILE } from "./profiles";
+import { DEVICE_SCALE, LIGHTHOUSE, MOBILE, type Profile } from "./profiles";
 import { anyBroken, table } from "./report";
 import { type BenchServer, serveStatic } from "./static-server";
 
 /** The built game to measure; the others' dist/ by default. */
 const dist = process.env.BENCH_DIST ?? "dist";
-/** Cold visits, each followed by a second visit, one offline and one on lie-fi. */
-const VISITS = 3;
+/** First visits on each link; on the bench's own link each is followed by a second visit, one offline and one on lie-fi. */
+const VISITS = 5;
+/** The offline cache under Lighthouse-style pacing against its bytes' time through that link. */
+const PACED_FILL_FACTOR = 1.5;
 
 /** One measurement with a browser and a server of its own, so it can run beside the others. */
 function apart<T>(
@@ -37,18 +39,28 @@ function apart<T>(
 }
 
 async function measureAll(): Promise<Measurements> {
-  const sizes = await attempt(async () => codeSizes(dist));
+  const sizes = await attempt(async () => codeSizes(dist, DEVICE_SCALE));
   // Its budget is the tightest and rests on the page's CPU alone: other browsers beside it
   // would time the machine as much as the game.
   const warm = await apart(MOBILE.link, (browser, server) => warmGame(browser, server, MOBILE));
-  const [loads, firstGame, heap] = await Promise.all([
+  const firstVisits = async (
+    browser: Browser,
+    server: BenchServer,
+    profile: Profile,
+    later: boolean,
+  ): Promise<FirstVisit[]> => {
+    const visits: FirstVisit[] = [];
+    for (let visit = 0; visit < VISITS; visit++)
+      visits.push(await firstAndLaterVisits(browser, server, profile, later));
+    return visits;
+  };
+  const [loads, paced, firstGame, heap] = await Promise.all([
     apart(MOBILE.link, async (browser, server) => {
-      const visits: FirstVisit[] = [];
-      for (let visit = 0; visit < VISITS; visit++)
-        visits.push(await firstAndLaterVisits(browser, server, MOBILE));
+      const visits = await firstVisits(browser, server, MOBILE, true);
       const stage = await attempt(() => stageMusicForQuickStart(browser, server, MOBILE));
       return { visits, stage };
     }),
+    apart(LIGHTHOUSE.link, (browser, server) => firstVisits(browser, server, LIGHTHOUSE, false)),
     apart(MOBILE.link, (browser, server) => firstVisitGame(browser, server, MOBILE)),
     apart(UNLIMITED, (browser, server) => heapAfterGames(browser, server)),
   ]);
@@ -56,6 +68,7 @@ async function measureAll(): Promise<Measurements> {
     profile: MOBILE,
     sizes,
     visits: loads.ok ? { ok: true, value: loads.value.visits } : loads,
+    paced: { profile: LIGHTHOUSE, visits: paced, fillFactor: PACED_FILL_FACTOR },
     quickStartStage: loads.ok ? loads.value.stage : loads,
     firstGame,
     warmGame: warm,

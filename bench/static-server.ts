@@ -36,6 +36,8 @@ export interface BenchServer {
   readonly url: string;
   /** While stalled, connections are accepted and requests taken, and nothing is answered: lie-fi. */
   stall(stalled: boolean): void;
+  /** The body of the file a path names as this server sends it (gzip for text); undefined if none. */
+  bytesOf(path: string): number | undefined;
   /** Every body sent since the last `forget`. */
   sent(): readonly SentFile[];
   forget(): void;
@@ -85,7 +87,7 @@ export async function serveStatic(root: string, link: Link): Promise<BenchServer
   const held = new Set<ServerResponse>();
   const downlink = new Downlink(link);
   const log: SentFile[] = [];
-  /** When each connection may first be answered: one round trip after it opened. */
+  /** When each connection may first be answered: one round trip after it opened, where connections cost one. */
   const openAt = new WeakMap<Socket, number>();
 
   const answer = (request: IncomingMessage, response: ServerResponse): void => {
@@ -143,7 +145,7 @@ export async function serveStatic(root: string, link: Link): Promise<BenchServer
     else setTimeout(() => answer(request, response), wait);
   });
   server.on("connection", (socket: Socket) => {
-    openAt.set(socket, performance.now() + link.roundTripMs);
+    if (link.latency === "connection") openAt.set(socket, performance.now() + link.roundTripMs);
   });
   // Hosts keep idle connections open for a minute or two, not Node's five seconds.
   server.keepAliveTimeout = 120_000;
@@ -159,6 +161,10 @@ export async function serveStatic(root: string, link: Link): Promise<BenchServer
     stall: (on) => {
       stalled = on;
       if (!on) release();
+    },
+    bytesOf: (path) => {
+      const file = fileFor(root, path);
+      return file === undefined ? undefined : encodedFile(file).body.length;
     },
     sent: () => [...log],
     forget: () => {

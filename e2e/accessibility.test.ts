@@ -56,7 +56,8 @@ describe("accessibility and the back button", () => {
 
     await page.waitForTimeout(300);
     await tapControl(page, "Learn");
-    await waitForRoute(page, "learn-main");
+    // At once, as the chooser shows: its loading overlay is up.
+    await page.locator('[data-route="learn-main"]').waitFor();
     await back(page);
     expect(await route(page), "back is ignored under the loading overlay").toBe("learn-main");
     await page.waitForTimeout(250);

@@ -37,6 +37,8 @@ function measureLines(): Lines {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     const isWord = parent?.tagName === "SPAN" && parent.attributes.length === 0;
+    // A figure's labels sit where they are drawn; no line breaks them.
+    if (parent?.closest("svg")) continue;
     if (!isWord && /[\u0e01-\u0e5b]/.test(node.textContent ?? "")) {
       unmarked.push(node.textContent ?? "");
     }

@@ -164,8 +164,34 @@ async function learningCorner(visit: Visit): Promise<void> {
     await tap(page, "back");
     await advance(page, 100);
   }
+  await dayLater(visit);
   await tap(page, "home");
   await advance(page, 1200);
+}
+
+/**
+ * The next day, the practice's missed questions are due: the chooser shows
+ * them on its tile and the day's review asks them.
+ */
+async function dayLater(visit: Visit): Promise<void> {
+  const { page } = visit;
+  await page.clock.fastForward("24:00:00");
+  await tap(page, "previous picture");
+  await advance(page, 300);
+  await tap(page, "tile Ana");
+  await advance(page, 300);
+  await tap(page, "back");
+  await until(page, async () => (await page.locator(".due-badge").count()) > 0);
+  await look(visit, "chooser 1 with what is due today");
+  await tap(page, "due");
+  await until(
+    page,
+    async () =>
+      (await page.locator('[data-route="practice"] [data-control="choice 1"]').count()) > 0,
+  );
+  await look(visit, "the days review question 1");
+  await tap(page, "close");
+  await advance(page, 300);
 }
 
 /** The question shown and its choices, found in the bank by the question line. */

@@ -75,8 +75,8 @@ async function shownItem(page: Page, code: SubjectCode): Promise<PoolItem> {
 
 /** Where a choice of the question shown stands now: the choices come in a new order each asking. */
 async function placeOf(page: Page, text: string): Promise<number> {
-  const shown = await page.locator(".practice-choice").allInnerTexts();
-  const place = shown.findIndex((label) => label.replace(/\s+/g, " ").includes(text));
+  const shown = await page.locator(".practice-choice .choice-text").allInnerTexts();
+  const place = shown.findIndex((label) => label.trim() === text.trim());
   if (place < 0) throw new Error(`"${text}" is not among the choices shown`);
   return place;
 }
@@ -229,7 +229,9 @@ describe("practice by subject in the browser", () => {
     // The next day the missed ones are due, and come first.
     await page.clock.fastForward("24:00:00");
     await tap(page, "back");
-    await openSheet(page, "Ana");
+    await waitForRoute(page, "learn-main");
+    await tap(page, "tile Ana");
+    await waitForRoute(page, "taking-learn");
     await expect.poll(() => sheetFigures(page)).toBe(`ถูกแล้ว 8 จาก ${total} ข้อ\nถึงรอบทบทวน 2 ข้อ`);
     await tap(page, "practice");
     await waitForRoute(page, "practice");

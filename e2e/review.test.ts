@@ -249,7 +249,10 @@ async function unreadable(page: Page, root: string): Promise<string[]> {
     const list = container?.querySelector(".review-list");
     return [...(container?.querySelectorAll(".review-item") ?? [])]
       .filter((item) => list && item.getBoundingClientRect().height > list.clientHeight)
-      .map((item) => `item ${item.getAttribute("data-question")} is taller than the list`);
+      .map(
+        (item) =>
+          `item ${item.getAttribute("data-question")} is taller than the list: ${item.getBoundingClientRect().height} > ${list?.clientHeight}`,
+      );
   }, root);
   return [...(await unreadableText(page, root, 1.49)), ...tooTall];
 }
@@ -307,7 +310,7 @@ describe("the review of a game in the browser", () => {
     expect(
       await page
         .locator("#layers .review-rooms [data-control]")
-        .evaluateAll((rooms) => rooms.map((room) => room.getAttribute("aria-label"))),
+        .evaluateAll((rooms) => rooms.map((room) => room.textContent?.replace(/\s+/g, " ").trim())),
     ).toEqual(["ห้องที่ 1 ผิด 1 ข้อ", "ห้องที่ 2 ผิด 2 ข้อ"]);
     expect(await smallControls(page)).toEqual([]);
     await screenshot(page, "review-game-over-mistakes");
@@ -385,7 +388,9 @@ describe("the review of a game in the browser", () => {
       expect(await unreadable(page, "#layers .review"), `the mistakes at ${at}`).toEqual([]);
       expect(await smallControls(page), at).toEqual([]);
       await screenshot(page, `review-${size.width}x${size.height}-mistakes`);
-      await tapInLayer(page, "show all");
+      // A room without a mistake has nothing in this view: its number shows all, there.
+      await goToRoom(page, 3);
+      expect(await reviewBar(page), at).toEqual(["ตอบแล้ว 30 ข้อ · ถูก 28 ข้อ", "เฉพาะข้อที่ผิด 2 ข้อ"]);
       await expect
         .poll(async () => (await reviewShown(page)).map((item) => item.rationale))
         .toEqual(ids.map((id) => rationaleOf(id)?.rationale));

@@ -128,6 +128,13 @@ export interface PracticeFit {
   readonly fits: boolean;
 }
 
+/**
+ * What a question and its choices must leave free of the pane: the browsers
+ * break Thai lines by their own dictionaries and round each box, so a text
+ * that fills the pane to the pixel here scrolls there by a few.
+ */
+export const PRACTICE_FIT_SLACK_PX = 8;
+
 /** Whether a question and its choices fit the question pane without scrolling. */
 export function practiceFit(
   item: { readonly question: string; readonly choices: readonly string[] },
@@ -143,5 +150,5 @@ export function practiceFit(
     questionLines * pane.linePx +
     choiceLines.reduce((sum, lines) => sum + PRACTICE_BOXES.stackGap + pane.choiceHeight(lines), 0);
   const room = pane.paneHeight;
-  return { questionLines, choiceLines, height, room, fits: height <= room };
+  return { questionLines, choiceLines, height, room, fits: height <= room - PRACTICE_FIT_SLACK_PX };
 }

@@ -39,10 +39,10 @@ export interface RationaleCardOptions {
   readonly after?: TemplateResult;
 }
 
-/** Why the keyed choice is right, and the way into the e-book section that teaches it. */
+/** Why the keyed choice is right, and the way into the e-book section that teaches it, if one does. */
 export function rationaleCard(
   text: string,
-  link: Control,
+  link: Control | undefined,
   options: RationaleCardOptions = {},
 ): TemplateResult {
   const text_ = options.scrolls
@@ -53,6 +53,6 @@ export function rationaleCard(
   const linkOptions = options.describedBy ? { describedBy: options.describedBy } : {};
   return html`<div class="rationale-card">
     ${text_}
-    <div class="rationale-link">${studyButton(link, "study-link", linkOptions)}${options.after ?? nothing}</div>
+    <div class="rationale-link">${link ? studyButton(link, "study-link", linkOptions) : nothing}${options.after ?? nothing}</div>
   </div>`;
 }

@@ -25,6 +25,15 @@ export interface ReviewItem {
   readonly rationale: Rationale | undefined;
 }
 
+/** One room of the review: what the current view shows of it, and its figures over all its answers. */
+export interface ReviewRoom {
+  readonly room: number;
+  readonly shown: readonly ReviewItem[];
+  readonly answered: number;
+  /** Wrong or timed out. */
+  readonly wrong: number;
+}
+
 function choiceText(question: ExamQuestion, id: string): string | undefined {
   return question.choice.find((choice) => choice.id === id)?.detils;
 }
@@ -38,6 +47,12 @@ export class ReviewLayer implements Layer {
   readonly name = "review";
   readonly label = "ทบทวนคำตอบ";
   rationales: Rationales | undefined;
+  /** It opens on the mistakes (wrong and timed-out answers); the right ones are one tap away. */
+  showsAll = false;
+  /** The room the student last went to from the list of rooms. */
+  room: number | undefined;
+  /** Where the list is to scroll once drawn: a room's answers, or its top after a change of view. */
+  private toShow: number | "top" | undefined;
   /** The rationales could not be fetched (offline before the cache held them). */
   unavailable = false;
   private readonly questions = new Map(
@@ -66,6 +81,47 @@ export class ReviewLayer implements Layer {
     openSection(this.platform, rationale);
   }
 
+  showAll(): void {
+    this.showsAll = true;
+    this.toShow = "top";
+  }
+
+  showWrongOnly(): void {
+    this.showsAll = false;
+    this.toShow = "top";
+  }
+
+  /** A room without a mistake has nothing in the view of the mistakes: the view shows all. */
+  goToRoom(room: number): void {
+    if (!this.items().some((item) => item.room === room && this.inView(item))) this.showsAll = true;
+    this.room = room;
+    this.toShow = room;
+  }
+
+  /** Where the list is to scroll, once: the view asks as it draws. */
+  takeWhereToScroll(): number | "top" | undefined {
+    const where = this.toShow;
+    this.toShow = undefined;
+    return where;
+  }
+
+  /** What the current view shows: every item, or only the wrong and timed-out ones. */
+  shown(): ReviewItem[] {
+    return this.items().filter((item) => this.inView(item));
+  }
+
+  /** Every room with a judged answer, in the order played, even one the view shows nothing of. */
+  rooms(): ReviewRoom[] {
+    const rooms = new Map<number, ReviewItem[]>();
+    for (const item of this.items()) rooms.set(item.room, [...(rooms.get(item.room) ?? []), item]);
+    return [...rooms].map(([room, items]) => ({
+      room,
+      shown: items.filter((item) => this.inView(item)),
+      answered: items.length,
+      wrong: items.filter((item) => !item.isRight).length,
+    }));
+  }
+
   /** In the order they were judged, which is room by room. */
   items(): ReviewItem[] {
     return this.platform.answers.list().flatMap((answer): ReviewItem[] => {
@@ -88,12 +144,16 @@ export class ReviewLayer implements Layer {
   }
 
   controls(): Control[] {
-    const { close, retry, ebooks } = reviewControls(this);
-    return [close, ...(retry ? [retry] : []), ...ebooks];
+    const { close, retry, filter, rooms, ebooks } = reviewControls(this);
+    return [close, ...(retry ? [retry] : []), ...(filter ? [filter] : []), ...rooms, ...ebooks];
   }
 
   view(): TemplateResult {
     return reviewView(this);
+  }
+
+  private inView(item: ReviewItem): boolean {
+    return this.showsAll || !item.isRight;
   }
 
   private fetchRationales(): void {

@@ -8,6 +8,7 @@ import { player } from "../testing/journey";
 import { answer, room, startQuestions } from "../testing/room-fixture";
 import type { Rationales } from "./rationales";
 import { ReviewLayer } from "./review-layer";
+import { reviewCount } from "./review-view";
 
 /** Stand-in rationales, so the journey does not hang on the teachers' wording. */
 const FIXTURE: Rationales = new Map([
@@ -50,6 +51,18 @@ function loseInRoomTwo(fake: FakePlatform): void {
   answer(fake, false);
   fake.advance(1500);
   fake.top(GameoverPage);
+}
+
+/** Room 1 all right, then room 2 with its first time run out and its second wrong: its result shows. */
+function roomTwoAfterAClearRoom(fake: FakePlatform): void {
+  player.playRoom(fake, [true, true, true]);
+  player.onToNextRoom(fake);
+  startQuestions(fake);
+  fake.advance(31_000);
+  answer(fake, false);
+  answer(fake, true);
+  fake.advance(1500);
+  fake.top(ScorePage);
 }
 
 function openTheReview(fake: FakePlatform, screen: ScorePage | GameoverPage): ReviewLayer {
@@ -113,6 +126,114 @@ describe("the review of a game", () => {
     expect(wrong?.chosen).not.toBe(wrong?.rightChoice);
   });
 
+  /** What the view shows: the bar's count, the filter's name and label, each room's label and items. */
+  function view(review: ReviewLayer) {
+    const controls = review.controls();
+    const filter = controls.find((item) => item.name === "show all" || item.name === "wrong only");
+    return {
+      count: reviewCount(review),
+      filter: filter && [filter.name, filter.label],
+      rooms: review
+        .rooms()
+        .map((each) => [
+          controls.find((item) => item.name === `room ${each.room}`)?.label,
+          each.shown.map((item) => item.questionId),
+        ]),
+    };
+  }
+
+  it.each([
+    {
+      game: "right, wrong and timed-out answers, to the game over",
+      play: (fake: FakePlatform) => {
+        playRoomOne(fake);
+        loseInRoomTwo(fake);
+      },
+      mistakes: {
+        count: "เฉพาะข้อที่ผิด 3 จาก 5 ข้อ",
+        filter: ["show all", "แสดงทั้งหมด"],
+        rooms: [
+          ["ห้องที่ 1 ผิด 1 ข้อ", ["g1e2"]],
+          ["ห้องที่ 2 ผิด 2 ข้อ", ["g2e1", "g2e2"]],
+        ],
+      },
+      all: {
+        count: "ตอบแล้ว 5 ข้อ · ถูก 2 ข้อ",
+        filter: ["wrong only", "เฉพาะข้อที่ผิด 3 ข้อ"],
+        rooms: [
+          ["ห้องที่ 1 ผิด 1 ข้อ", ["g1e1", "g1e2", "g1e3"]],
+          ["ห้องที่ 2 ผิด 2 ข้อ", ["g2e1", "g2e2"]],
+        ],
+      },
+    },
+    {
+      game: "a room all right, then a time run out and a wrong answer",
+      play: roomTwoAfterAClearRoom,
+      mistakes: {
+        count: "เฉพาะข้อที่ผิด 2 จาก 6 ข้อ",
+        filter: ["show all", "แสดงทั้งหมด"],
+        rooms: [
+          ["ห้องที่ 1 ถูกทุกข้อ", []],
+          ["ห้องที่ 2 ผิด 2 ข้อ", ["g2e1", "g2e2"]],
+        ],
+      },
+      all: {
+        count: "ตอบแล้ว 6 ข้อ · ถูก 4 ข้อ",
+        filter: ["wrong only", "เฉพาะข้อที่ผิด 2 ข้อ"],
+        rooms: [
+          ["ห้องที่ 1 ถูกทุกข้อ", ["g1e1", "g1e2", "g1e3"]],
+          ["ห้องที่ 2 ผิด 2 ข้อ", ["g2e1", "g2e2", "g2e3"]],
+        ],
+      },
+    },
+    {
+      game: "a room all right",
+      play: (fake: FakePlatform) => {
+        player.playRoom(fake, [true, true, true]);
+        fake.advance(1500);
+      },
+      mistakes: {
+        count: "ตอบถูกทั้ง 3 ข้อ",
+        filter: ["show all", "แสดงทั้งหมด"],
+        rooms: [["ห้องที่ 1 ถูกทุกข้อ", []]],
+      },
+      all: {
+        count: "ตอบแล้ว 3 ข้อ · ถูก 3 ข้อ",
+        filter: ["wrong only", "เฉพาะข้อที่ผิด 0 ข้อ"],
+        rooms: [["ห้องที่ 1 ถูกทุกข้อ", ["g1e1", "g1e2", "g1e3"]]],
+      },
+    },
+  ])(
+    "after $game: opens on the mistakes, shows all at one tap and goes back",
+    ({ play, mistakes, all }) => {
+      const fake = newGame();
+      play(fake);
+      const review = openTheReview(fake, fake.stack.top as ScorePage);
+      expect(view(review)).toEqual(mistakes);
+      press(fake, "show all");
+      expect(view(review)).toEqual(all);
+      press(fake, "wrong only");
+      expect(view(review)).toEqual(mistakes);
+    },
+  );
+
+  it("goes from the list of rooms to a room's answers, showing all for a room without a mistake", () => {
+    const fake = newGame();
+    roomTwoAfterAClearRoom(fake);
+    const review = openTheReview(fake, fake.top(ScorePage));
+    const at = () => [review.room, review.showsAll ? "all" : "mistakes"];
+    expect(at()).toEqual([undefined, "mistakes"]);
+    for (const [tapped, room, view] of [
+      ["room 2", 2, "mistakes"],
+      ["room 1", 1, "all"],
+      ["room 2", 2, "all"],
+      ["wrong only", 2, "mistakes"],
+    ] as const) {
+      press(fake, tapped);
+      expect(at(), tapped).toEqual([room, view]);
+    }
+  });
+
   it("opens a rationale's e-book section in the page viewer, and closes by its control and by back", () => {
     const fake = newGame();
     playRoomOne(fake);
@@ -151,6 +272,8 @@ describe("the review of a game", () => {
       if (withReview) {
         openTheReview(fake, screen as ScorePage);
         fake.advance(700);
+        press(fake, "room 1");
+        press(fake, "show all");
         press(fake, "e-book g1e1");
         fake.advance(2000);
         press(fake, "close");
@@ -204,12 +327,26 @@ describe("the review of a game", () => {
     fake.chunks.failing.add("rationales");
     const review = openTheReview(fake, fake.top(ScorePage));
     expect(review.unavailable).toBe(true);
-    expect(review.controls().map((control) => control.name)).toEqual(["close", "retry"]);
+    expect(review.controls().map((control) => control.name)).toEqual([
+      "close",
+      "retry",
+      "show all",
+      "room 1",
+    ]);
     fake.chunks.failing.clear();
     press(fake, "retry");
     fake.advance(0);
     expect(review.controls().map((control) => control.name)).toEqual([
       "close",
+      "show all",
+      "room 1",
+      "e-book g1e2",
+    ]);
+    press(fake, "show all");
+    expect(review.controls().map((control) => control.name)).toEqual([
+      "close",
+      "wrong only",
+      "room 1",
       "e-book g1e1",
       "e-book g1e2",
       "e-book g1e3",

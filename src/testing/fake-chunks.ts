@@ -1,3 +1,4 @@
+import { packKitChunk } from "../packs/chunks";
 import type { Chunk, Chunks } from "../platform/chunks";
 import { poolChunks, practiceKitChunk } from "../practice/chunks";
 import { rationalesChunk, reviewChunk } from "../study/chunks";
@@ -8,6 +9,7 @@ const APP_CHUNKS: readonly Chunk<unknown>[] = [
   rationalesChunk,
   reviewChunk,
   practiceKitChunk,
+  packKitChunk,
   ...Object.values(poolChunks),
 ];
 

@@ -65,8 +65,8 @@ function allowedMusic(fake: FakePlatform): Set<string> {
 /** Where the rough players have been, over all runs: the practice and the review must be among them. */
 const reached = new Set<string>();
 
-/** The only screens a layer (the review) is ever opened above. */
-const LAYER_HOSTS = new Set(["ScorePage", "GameoverPage"]);
+/** The only screens a layer is ever opened above: the review's, and the learning corner (the teacher's packs). */
+const LAYER_HOSTS = new Set(["ScorePage", "GameoverPage", "LearnMainPage"]);
 
 interface Step {
   readonly pick: number;

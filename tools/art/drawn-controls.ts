@@ -257,8 +257,10 @@ export const drawnControls: readonly DrawnControl[] = [
   ]),
   ...SUBJECTS.filter((s) => s.chooserPicture === 1).map((s) => tile(s.code)),
   pageSwitch(learnMainPictures.first, "next picture", learnFirstLayout.next),
+  raised(learnMainPictures.first, "due", learnFirstLayout.due, coral, "ทบทวนวันนี้"),
   ...SUBJECTS.filter((s) => s.chooserPicture === 2).map((s) => tile(s.code)),
   pageSwitch(learnMainPictures.second, "previous picture", learnSecondLayout.previous),
+  raised(learnMainPictures.second, "packs", learnSecondLayout.packs, mint, "ชุดข้อสอบจากอาจารย์"),
   ownPicture(
     learnMainPictures.home,
     HOME_BUTTON,

@@ -3,7 +3,7 @@ import type { Colour } from "./palette";
 
 export type Attributes = Record<string, string | number | undefined>;
 
-function escapeXml(value: string): string {
+export function escapeXml(value: string): string {
   return value
     .replace(/&/g, "&amp;")
     .replace(/</g, "&lt;")

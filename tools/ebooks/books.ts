@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { inlineFigures } from "./inline-figures";
 import { markPage } from "./mark";
 
 export const SOURCE_ROOT = fileURLToPath(new URL("../../content/ebooks/", import.meta.url));
@@ -22,6 +23,7 @@ export function builtPath(book: number): string {
   return join(BUILT_ROOT, String(book), "index.html");
 }
 
+/** The source marked, then its figure markers followed by their drawings (whose labels are drawn, not flowed). */
 export function buildBook(book: number): string {
-  return markPage(readFileSync(sourcePath(book), "utf8"));
+  return inlineFigures(markPage(readFileSync(sourcePath(book), "utf8")), join(SOURCE_ROOT, String(book)));
 }

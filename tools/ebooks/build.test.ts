@@ -27,7 +27,8 @@ describe("the built e-books", () => {
 
   it.each(books)("e-book %i marks every Thai word of its text, and only whole words", (book) => {
     const built = readFileSync(builtPath(book), "utf8");
-    const body = built.slice(built.indexOf("<body"));
+    // A figure's labels are drawn at set places, so they are never broken: they carry no marks.
+    const body = built.slice(built.indexOf("<body")).replace(/<svg\b[\s\S]*?<\/svg>/g, "");
     // Text outside the word marks holds no Thai letter.
     const unmarked = body.replace(/<span>[^<]*<\/span>/g, "").replace(/<[^>]*>/g, "");
     expect(unmarked.match(THAI_RUN)).toBeNull();

@@ -1,3 +1,4 @@
+import { removeFigures } from "./inline-figures";
 import { THAI_RUN, thaiWords } from "./thai-words";
 
 /**
@@ -94,9 +95,9 @@ function markBody(body: string): string {
   return out + (rawUntil ? rest : markText(rest));
 }
 
-/** The source back from a built page: no policy tag, no word marks. */
+/** The source back from a built page: no policy tag, no word marks, no inlined figures. */
 export function unmarkPage(built: string): string {
-  return built
+  return removeFigures(built)
     .replace(/\n<meta http-equiv="Content-Security-Policy" content="[^"]*">/, "")
     .replace(/<span>([^<]*)<\/span>/g, "$1")
     .replaceAll(WORD_BREAK, "");

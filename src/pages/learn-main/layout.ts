@@ -11,6 +11,8 @@ export const learnFirstLayout = {
   Bio: { top: 30, left: 34, ...TILE },
   Nursing: { top: 30, left: 60, ...TILE },
   next: { top: 50, right: 2, ...PAGE_SWITCH },
+  /** The day's review, in the band between the heading and the home button, above the tiles. */
+  due: { top: 6, left: 52, width: 150, height: 44 },
 } as const satisfies Record<string, Box>;
 
 /** Controls of the second chooser picture (Learn-02): two tiles and the way back. */
@@ -19,6 +21,8 @@ export const learnSecondLayout = {
   Pha: { top: 30, left: 26, ...TILE },
   Pat: { top: 30, left: 55, ...TILE },
   previous: { top: 50, right: 75, ...PAGE_SWITCH },
+  /** A teacher's packs, in the band between the heading and the home button, above the tiles. */
+  packs: { top: 6, left: 50, width: 200, height: 44 },
 } as const satisfies Record<string, Box>;
 
 export const learnMainPictures = {
@@ -26,6 +30,13 @@ export const learnMainPictures = {
   second: "assets/imgs/Learn-02.gif",
   home: "assets/imgs/btHome.png",
 } as const;
+
+/**
+ * The count of a subject's questions due today, live text in its tile's top
+ * left corner: the tile is drawn from the touch area's left edge at every
+ * size, and its name and emblem keep clear of that corner.
+ */
+export const dueBadge = { top: 8, left: 8, size: 26 } as const;
 
 /** Each subject's tile, on the picture the subject table puts it on. */
 export const tileBoxes = {

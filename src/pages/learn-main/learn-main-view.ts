@@ -1,5 +1,6 @@
-import { html, type TemplateResult } from "lit-html";
-import { subjectsOnPicture } from "../../app/subjects";
+import { html, nothing, type TemplateResult } from "lit-html";
+import { boxStyle } from "../../app/layout";
+import { type Subject, subjectsOnPicture } from "../../app/subjects";
 import {
   type Control,
   control,
@@ -8,13 +9,43 @@ import {
   screenFrame,
   touchArea,
 } from "../view-kit";
-import { learnFirstLayout, learnMainPictures, learnSecondLayout, tileBoxes } from "./layout";
-import type { LearnMainPage } from "./learn-main-page";
+import {
+  dueBadge,
+  learnFirstLayout,
+  learnMainPictures,
+  learnSecondLayout,
+  tileBoxes,
+} from "./layout";
+import { packsDue } from "../../packs/pack-keys";
+import { dueIn, dueTotal, type LearnMainPage } from "./learn-main-page";
 
 interface ChooserControls {
   tiles: readonly Control[];
   pageSwitch: Control;
+  /** The day's review, on the first picture only. */
+  due?: Control;
+  /** The teacher's packs, on the second picture only. */
+  packs?: Control;
   home: Control;
+}
+
+/** A tile's name read out, with what is due in it once the records have said. */
+export function tileLabel(subject: Subject, due: number | undefined): string {
+  if (due === undefined) return subject.thai;
+  return due > 0
+    ? `${subject.thai} ถึงรอบทบทวนวันนี้ ${due} ข้อ`
+    : `${subject.thai} วันนี้ไม่มีข้อที่ถึงรอบทบทวน`;
+}
+
+/** The day's review read out, with how much it holds once known. */
+export function dueLabel(total: number | undefined): string {
+  if (total === undefined) return "ทบทวนวันนี้";
+  return total > 0 ? `ทบทวนวันนี้ ${total} ข้อ` : "ทบทวนวันนี้ ยังไม่มีข้อที่ถึงรอบ";
+}
+
+/** The teacher's packs read out, with what is due in them once known. */
+export function packsLabel(due: number | undefined): string {
+  return due ? `ชุดข้อสอบจากอาจารย์ ถึงรอบทบทวนวันนี้ ${due} ข้อ` : "ชุดข้อสอบจากอาจารย์";
 }
 
 /** Only the touch areas of the picture shown exist, for taps and keyboard focus alike. */
@@ -22,24 +53,70 @@ export function learnMainControls(screen: LearnMainPage): ChooserControls {
   const layout = screen.usePage === 1 ? learnFirstLayout : learnSecondLayout;
   return {
     tiles: subjectsOnPicture(screen.usePage).map((subject) =>
-      control(`tile ${subject.code}`, subject.thai, tileBoxes[subject.code], () =>
-        screen.toLearn(subject.code),
+      control(
+        `tile ${subject.code}`,
+        tileLabel(subject, dueIn(screen.due, subject.code)),
+        tileBoxes[subject.code],
+        () => screen.toLearn(subject.code),
       ),
     ),
     pageSwitch:
       screen.usePage === 1
         ? control("next picture", "วิชาถัดไป", learnFirstLayout.next, () => screen.next())
         : control("previous picture", "วิชาก่อนหน้า", learnSecondLayout.previous, () => screen.back()),
+    ...(screen.usePage === 1
+      ? {
+          due: control("due", dueLabel(dueTotal(screen.due)), learnFirstLayout.due, () =>
+            screen.toDue(),
+          ),
+        }
+      : {
+          packs: control("packs", packsLabel(packsDue(screen.due)), learnSecondLayout.packs, () =>
+            screen.toPacks(),
+          ),
+        }),
     home: control("home", "กลับหน้าหลัก", layout.home, () => screen.toHome()),
   };
 }
 
+const badgeStyle = `top:${dueBadge.top}px;left:${dueBadge.left}px;min-width:${dueBadge.size}px;height:${dueBadge.size}px;line-height:${dueBadge.size}px`;
+
+/** A tile's touch area, with the count of its questions due today in its corner (the label says it too). */
+function tileArea(item: Control, due: number | undefined): TemplateResult {
+  return html`<button
+    class="touch"
+    style=${item.box ? boxStyle(item.box) : ""}
+    data-control=${item.name}
+    aria-label=${item.label}
+    @click=${item.press}
+  >
+    ${due ? html`<span class="due-badge" style=${badgeStyle} aria-hidden="true">${due}</span>` : nothing}
+  </button>`;
+}
+
+/** The packs' touch area, with the count due today over its top right corner, clear of its drawn words. */
+function packsArea(item: Control, due: number | undefined): TemplateResult {
+  const corner = `top:-10px;right:-10px;min-width:${dueBadge.size}px;height:${dueBadge.size}px;line-height:${dueBadge.size}px`;
+  return html`<button
+    class="touch"
+    style=${item.box ? boxStyle(item.box) : ""}
+    data-control=${item.name}
+    aria-label=${item.label}
+    @click=${item.press}
+  >
+    ${due ? html`<span class="due-badge" style=${corner} aria-hidden="true">${due}</span>` : nothing}
+  </button>`;
+}
+
 export function learnMainView(screen: LearnMainPage): TemplateResult {
-  const { tiles, pageSwitch, home } = learnMainControls(screen);
+  const { tiles, pageSwitch, due, packs, home } = learnMainControls(screen);
+  const subjects = subjectsOnPicture(screen.usePage);
   return screenFrame("learn-main", [
     fullPicture(screen.bgUrl),
     html`<div class="chooser-picture" data-picture=${screen.usePage}>
-      ${tiles.map(touchArea)} ${touchArea(pageSwitch)}
+      ${tiles.map((tile, i) => tileArea(tile, dueIn(screen.due, subjects[i]?.code ?? "")))}
+      ${touchArea(pageSwitch)} ${due ? touchArea(due) : nothing}
+      ${packs ? packsArea(packs, packsDue(screen.due)) : nothing}
       ${pictureButton(home, learnMainPictures.home)}
     </div>`,
   ]);

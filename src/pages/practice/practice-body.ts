@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { ref } from "lit-html/directives/ref.js";
-import type { PoolItem } from "../../practice/pool";
+import type { PackItem } from "../../content/schema";
 import { comesBackIn, dailyTallies, LEARNT_DAYS, progressOf } from "../../practice/practice-rules";
 import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../../study/rationale-card";
 import { type Control, control } from "../view-kit";
@@ -29,10 +29,12 @@ export function practiceBodyControls(screen: PracticePage): PracticeBodyControls
         confirmReset: control("confirm reset", "ยืนยัน", undefined, () => screen.confirmReset()),
         cancelReset: control("cancel reset", "ยกเลิก", undefined, () => screen.cancelReset()),
       }
-    : { reset: control("reset", "ล้างความคืบหน้า", undefined, () => screen.askReset()) };
+    : screen.subject
+      ? { reset: control("reset", "ล้างความคืบหน้า", undefined, () => screen.askReset()) }
+      : {};
   const last = screen.index === screen.run.length - 1;
   const progress =
-    screen.progressKnown && screen.phase !== "finished"
+    screen.progressKnown && screen.subject && screen.phase !== "finished"
       ? {
           progress: control(
             "progress",
@@ -60,7 +62,9 @@ export function practiceBodyControls(screen: PracticePage): PracticeBodyControls
         : [],
     ...(screen.phase === "answered"
       ? {
-          ebook: control("e-book", EBOOK_LINK_LABEL, undefined, () => screen.openEbook()),
+          ...(item?.ebook !== undefined
+            ? { ebook: control("e-book", EBOOK_LINK_LABEL, undefined, () => screen.openEbook()) }
+            : {}),
           next: control("next", last ? "ดูผลรอบนี้" : "ข้อถัดไป", undefined, () => screen.next()),
         }
       : {}),
@@ -100,7 +104,7 @@ const keepFocus = ref((element) => {
 /** The choice shown at `place`, in the order drawn for this asking. */
 function choiceButton(
   screen: PracticePage,
-  item: PoolItem,
+  item: PackItem,
   place: number,
   press: Control | undefined,
 ): TemplateResult {
@@ -127,7 +131,7 @@ function choiceButton(
 
 function feedback(
   screen: PracticePage,
-  item: PoolItem,
+  item: PackItem,
   controls: PracticeBodyControls,
 ): TemplateResult {
   const answered = screen.phase === "answered";
@@ -147,7 +151,7 @@ function feedback(
       }
     </div>
     ${
-      answered && ebook && next
+      answered && next
         ? rationaleCard(item.rationale, ebook, {
             scrolls: true,
             describedBy: "practice-question",
@@ -166,7 +170,7 @@ function feedback(
  * The question as text, its negative word (the item's emphasis, where the
  * question holds it) bold and underlined, so "ไม่ควร" is never read past.
  */
-export function questionText(item: Pick<PoolItem, "question" | "emphasis">): TemplateResult {
+export function questionText(item: Pick<PackItem, "question" | "emphasis">): TemplateResult {
   const { question: text, emphasis } = item;
   const at = emphasis ? text.indexOf(emphasis) : -1;
   if (!emphasis || at < 0) return html`${text}`;
@@ -175,7 +179,7 @@ export function questionText(item: Pick<PoolItem, "question" | "emphasis">): Tem
 
 function question(
   screen: PracticePage,
-  item: PoolItem,
+  item: PackItem,
   controls: PracticeBodyControls,
 ): TemplateResult {
   // Once answered, the explanation needs the width more than the choices do.

@@ -5,7 +5,9 @@ import type { Screen } from "../../platform/screen";
 import type { PracticeKit } from "../../practice/chunks";
 import { type DueMaterial, fetchDuePractice } from "../../practice/fetch-due";
 import { fetchPractice, type PracticeMaterial } from "../../practice/fetch-practice";
-import type { PoolItem } from "../../practice/pool";
+import type { PackItem } from "../../content/schema";
+import { fetchPackPractice, type PackMaterial } from "../../packs/fetch-pack-practice";
+import { packPractice } from "../../packs/pack-keys";
 import type { PracticeState } from "../../practice/practice-rules";
 import { practiceTargetOf } from "../../practice/practice-target";
 import { practicePrefix, questionKey, resetKey, runKey } from "../../practice/progress-keys";
@@ -37,9 +39,12 @@ export interface RunAnswer {
  */
 export class PracticePage implements Screen {
   subject: Subject | undefined;
+  /** Opened on a teacher's pack: its id, and its title once read (shown as text only). */
+  pack: { readonly id: string; readonly title?: string } | undefined;
   /** The practice code, once fetched. */
   kit: PracticeKit | undefined;
-  pool: readonly PoolItem[] = [];
+  /** A subject's questions point at their e-book section; a pack's may not. */
+  pool: readonly PackItem[] = [];
   /** The practice as the repetition rules see it: the stored progress, with this visit's answers. */
   state: PracticeState | undefined;
   /** Whether `state` rests on the stored progress; while the store cannot say, its figures are not shown. */
@@ -62,7 +67,7 @@ export class PracticePage implements Screen {
   /** The run's record, written with its first answer: a run counts once it has one. */
   private runId: string | undefined;
   private stopListening: (() => void) | undefined;
-  run: readonly PoolItem[] = [];
+  run: readonly PackItem[] = [];
   index = 0;
   /** The choice tapped for the question shown, as the item's index. */
   picked: number | undefined;
@@ -70,6 +75,8 @@ export class PracticePage implements Screen {
   /** The reset control has been tapped once; "ยืนยัน" clears the practice. */
   confirmingReset = false;
   private entered = false;
+  /** Opened on the day's review across the subjects rather than on a sheet's subject. */
+  reviewingDue = false;
   /** The day's review across the subjects: each question's subject, and each subject's last reset. */
   private due:
     | {
@@ -80,15 +87,26 @@ export class PracticePage implements Screen {
 
   constructor(readonly platform: Platform) {}
 
-  get current(): PoolItem | undefined {
+  get current(): PackItem | undefined {
     return this.run[this.index];
+  }
+
+  /** The practice the records keep this screen's progress under: the subject's code, or the pack's. */
+  private get practice(): string | undefined {
+    return this.pack ? packPractice(this.pack.id) : this.subject?.code;
   }
 
   willEnter(): void {
     // Nothing covers this screen, but the page viewer: a second entry would start a second run.
     if (this.entered) return;
     this.entered = true;
-    if (practiceTargetOf(this.platform).kind === "due") {
+    const target = practiceTargetOf(this.platform);
+    if (target.kind === "pack") {
+      this.fetchPack(target.id);
+      return;
+    }
+    if (target.kind === "due") {
+      this.reviewingDue = true;
       this.fetchDue();
       return;
     }
@@ -107,13 +125,13 @@ export class PracticePage implements Screen {
   choose(index: number): void {
     const item = this.current;
     const { kit, state } = this;
-    const subject = item && this.subjectOf(item);
-    if (this.phase !== "asking" || !item || !kit || !state || !subject) return;
+    const code = item && this.practiceOf(item);
+    if (this.phase !== "asking" || !item || !kit || !state || code === undefined) return;
     if (index < 0 || index >= item.choices.length) return;
     const right = index === item.answer;
     const at = this.platform.calendar.now();
     this.state = kit.recordAnswer(state, item.id, right, at, this.runNumber);
-    this.saveAnswer(subject.code, item.id, right, at);
+    this.saveAnswer(code, item.id, right, at);
     this.picked = index;
     this.answers.push({ id: item.id, right });
     this.phase = "answered";
@@ -149,11 +167,12 @@ export class PracticePage implements Screen {
 
   openEbook(): void {
     const item = this.current;
-    if (this.phase === "answered" && item) openSection(this.platform, item);
+    if (this.phase !== "answered" || item?.ebook === undefined || item.anchor === undefined) return;
+    openSection(this.platform, { ebook: item.ebook, anchor: item.anchor });
   }
 
   askReset(): void {
-    if (this.state && this.subject) this.confirmingReset = true;
+    if (this.state && this.practice !== undefined) this.confirmingReset = true;
   }
 
   cancelReset(): void {
@@ -162,11 +181,11 @@ export class PracticePage implements Screen {
 
   /** The second tap: the subject's practice starts again from nothing, with a new run. */
   confirmReset(): void {
-    const { kit, subject } = this;
-    if (!this.confirmingReset || !kit || !subject) return;
+    const { kit, practice } = this;
+    if (!this.confirmingReset || !kit || practice === undefined) return;
     this.confirmingReset = false;
     const at = this.platform.calendar.now();
-    this.platform.records.change(resetKey(subject.code), kit.resetSince(at));
+    this.platform.records.change(resetKey(practice), kit.resetSince(at));
     this.since = Math.max(this.since, at);
     this.state = kit.EMPTY_PRACTICE;
     this.progressKnown = true;
@@ -174,8 +193,9 @@ export class PracticePage implements Screen {
   }
 
   retry(): void {
-    if (this.phase !== "unavailable" || !this.subject) return;
-    this.fetch(this.subject);
+    if (this.phase !== "unavailable") return;
+    if (this.pack) this.fetchPack(this.pack.id);
+    else if (this.subject) this.fetch(this.subject);
   }
 
   close(): void {
@@ -237,9 +257,9 @@ export class PracticePage implements Screen {
 
   /** Another tab's answers in this subject show in this tab's figures too. */
   private listenToOtherTabs(): void {
-    const { subject } = this;
-    if (!subject || this.stopListening) return;
-    const prefix = practicePrefix(subject.code);
+    const { practice } = this;
+    if (practice === undefined || this.stopListening) return;
+    const prefix = practicePrefix(practice);
     this.stopListening = this.platform.records.onChanged((key) => {
       if (key.startsWith(prefix)) this.readProgress();
     });
@@ -247,16 +267,16 @@ export class PracticePage implements Screen {
 
   /** The stored progress with this visit's answers laid over it, once the store can say. */
   private readProgress(): void {
-    const { subject } = this;
-    if (!subject) return;
+    const { practice } = this;
+    if (practice === undefined) return;
     this.platform.records.list(
-      practicePrefix(subject.code),
+      practicePrefix(practice),
       whileShown(this.platform, this, (records) => {
         const { kit } = this;
         if (!records || !kit) return;
         const ids = this.pool.map((item) => item.id);
-        this.since = Math.max(this.since, kit.resetTime(records, subject.code));
-        this.state = kit.practiceStateOf(records, subject.code, ids);
+        this.since = Math.max(this.since, kit.resetTime(records, practice));
+        this.state = kit.practiceStateOf(records, practice, ids);
         this.progressKnown = true;
       }),
     );
@@ -294,8 +314,34 @@ export class PracticePage implements Screen {
   }
 
   /** The subject a question is answered into: the sheet's, or in the day's review its own. */
-  private subjectOf(item: PoolItem): Subject | undefined {
-    return this.due ? this.due.subjects.get(item.id) : this.subject;
+  private practiceOf(item: PackItem): string | undefined {
+    return this.due ? this.due.subjects.get(item.id)?.code : this.practice;
+  }
+
+  /** A teacher's pack, from the records: the device keeps it, so it opens offline too. */
+  private fetchPack(id: string): void {
+    this.pack = { id, ...(this.pack?.title ? { title: this.pack.title } : {}) };
+    this.phase = "loading";
+    fetchPackPractice(
+      this.platform,
+      id,
+      whileShown(this.platform, this, (material) => this.beginPack(material)),
+      whileShown(this.platform, this, () => {
+        this.phase = "unavailable";
+      }),
+    );
+  }
+
+  private beginPack({ kit, pack, state, since }: PackMaterial): void {
+    if (this.phase !== "loading") return;
+    this.pack = { id: pack.id, title: pack.title };
+    this.kit = kit;
+    this.pool = pack.items;
+    this.since = Math.max(this.since, since);
+    this.state = state;
+    this.progressKnown = true;
+    this.listenToOtherTabs();
+    this.startRun();
   }
 
   /** The day's review: one run of the questions due today, across every subject. */

@@ -41,7 +41,13 @@ function status(screen: PracticePage, retry: Control | undefined): TemplateResul
 export function practiceView(screen: PracticePage): TemplateResult {
   const { close, retry } = frameControls(screen);
   const { kit } = screen;
-  const title = screen.subject ? `ฝึกทำข้อสอบ · ${screen.subject.thai}` : "ฝึกทำข้อสอบ";
+  const title = screen.subject
+    ? `ฝึกทำข้อสอบ · ${screen.subject.thai}`
+    : screen.pack
+      ? `ฝึกทำข้อสอบ · ${screen.pack.title ?? "ชุดข้อสอบจากอาจารย์"}`
+      : screen.reviewingDue
+        ? "ทบทวนวันนี้"
+        : "ฝึกทำข้อสอบ";
   const inRun = kit !== undefined && running(screen);
   return screenFrame(
     "practice",

@@ -7,7 +7,7 @@ import { LazyClipEngine } from "../lazy-clip-engine";
 import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
 import { Prefetch } from "../prefetch";
-import { type MigrateLegacy, practiceRecordsOpener } from "../record-backends";
+import type { MigrateLegacy } from "../record-backends";
 import { type RecordOpener, RecordQueue } from "../records";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
@@ -153,8 +153,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   hideMissingPictures(screenLayer);
   hideMissingPictures(incomingLayer);
   const firstScreen = firstOf((listener) => presenter.onWhole(listener), FIRST_SCREEN_WAIT_MS);
-  // On a slow link, what the player meets next goes first: the first screen's music, then the
-  // next screens' pictures, then the clips of screens further on (a clip asked for goes at once).
+  // On a slow link, what the player meets next goes first: the pictures of the screen a tap on
+  // the first screen opens, its music, then the other next screens' pictures, then the clips of
+  // screens further on (a clip asked for goes at once).
   let musicAskedFor = (): boolean => false;
   const prefetch = new Prefetch(
     (path, done) => decodePicture(path, options.webpSrcset(path), done),
@@ -177,8 +178,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     ? firstScreen
     : // Clips download in order of need: the first to arrive is the main menu's music.
       firstScreen.then(() => firstOf((listener) => clips.onLoaded(listener), FIRST_CLIP_WAIT_MS));
+  let firstWhole = true;
   presenter.onWhole((screen) => {
-    firstMusic.then(() => prefetch.want(options.picturesNext(screen)));
+    const next = options.picturesNext(screen);
+    // The head of the first screen's list (soonest first, one picture a lane) is the screen a
+    // tap opens now: it comes before that screen's music, so the tap finds it whole.
+    if (firstWhole) prefetch.want(next.slice(0, PICTURE_LANES));
+    firstWhole = false;
+    firstMusic.then(() => prefetch.want(next));
   });
 
   const overlays = new BrowserOverlays(overlayLayer, screens);
@@ -234,10 +241,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   return { platform, enter, firstScreenSettled: firstMusic };
 }
 
+/** The practice database's code comes with the carry-over of an earlier build, when first opened. */
 function practiceRecords(legacyPractice: () => Promise<MigrateLegacy>): RecordOpener {
   return (done) => {
-    legacyPractice().then(
-      (migrate) => practiceRecordsOpener(migrate)(done),
+    Promise.all([legacyPractice(), import("../record-backends")]).then(
+      ([migrate, { practiceRecordsOpener }]) => practiceRecordsOpener(migrate)(done),
       () => done(undefined),
     );
   };

@@ -5,6 +5,7 @@ import {
   learnMainPictures,
   learnSecondLayout,
 } from "../../../src/pages/learn-main/layout";
+import { button } from "../components/button";
 import { arrowLeft, arrowRight, star } from "../components/icons";
 import { sway } from "../components/sky";
 import { type Subject, subjects } from "../components/subjects";
@@ -90,6 +91,18 @@ function pageSwitch(
   ]);
 }
 
+/** The day's review across the subjects, a raised button in the band above the tiles. */
+function dueReview(entry: DrawnControl): string {
+  if (entry.look === undefined) throw new Error("the day's review is a raised button");
+  return button(entry.rect, entry.text ?? "", { ...entry.look, textSize: 16 });
+}
+
+/** The teacher's packs, a raised button in the second picture's band above the tiles. */
+function teacherPacks(entry: DrawnControl): string {
+  if (entry.look === undefined) throw new Error("the teacher's packs are a raised button");
+  return button(entry.rect, entry.text ?? "", { ...entry.look, textSize: 16 });
+}
+
 /** The home button is a picture of its own; its name sits beside where it can lie. */
 function homeCaption(box: Box): string {
   const reach = footprint(box);
@@ -152,7 +165,8 @@ function chooserFrame(page: 1 | 2, frame: number): string {
           frame,
         ),
   );
-  if (page === 2) body.push(bookStack(680, 330));
+  if (page === 1) body.push(dueReview(drawnControl(picture, "due")));
+  if (page === 2) body.push(bookStack(680, 330), teacherPacks(drawnControl(picture, "packs")));
   return svgDocument(800, 360, body.join(""));
 }
 

@@ -1,0 +1,280 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import bank from "../content/exam/question-bank.json";
+import rationales from "../content/exam/rationales.json";
+import { seriousViolations } from "./support/axe";
+import { useGameInBrowser } from "./support/game-in-browser";
+import {
+  advance,
+  openPhoneWithClock,
+  screenshot,
+  tapControl,
+  tapElement,
+  waitForRoute,
+  writeStore,
+} from "./support/game-page";
+import { offlineCacheComplete } from "./support/offline-cache";
+import { unreadableText } from "./support/readable";
+import { soundingClips } from "./support/sounding";
+
+const game = useGameInBrowser();
+
+type Plan = "right" | "wrong" | "timeout";
+
+const rationaleOf = (id: string) => rationales[id as keyof typeof rationales];
+
+/** Counts, by request and key, what the game asks of its own database, from the first load on. */
+async function countGameStoreRequests(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { gameStoreRequests: Record<string, number> }).gameStoreRequests = counts;
+    const proto = IDBObjectStore.prototype;
+    const count = (store: IDBObjectStore, what: string): void => {
+      if (store.transaction.db.name !== "nurse-case-quest") return;
+      counts[what] = (counts[what] ?? 0) + 1;
+    };
+    const get = proto.get;
+    proto.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      count(this, `get ${String(key)}`);
+      return get.call(this, key);
+    };
+    const put = proto.put;
+    proto.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      count(this, `put ${String(key)}`);
+      return put.call(this, value, key);
+    };
+  });
+}
+
+async function tap(page: Page, control: string): Promise<void> {
+  await tapControl(page, control);
+  await advance(page, 50);
+}
+
+/** A tap on a control the open layer declares, where the player sees it. */
+async function tapInLayer(page: Page, control: string): Promise<void> {
+  const selector = `#layers [data-control="${control}"]`;
+  // As a player scrolls the list to reach an item further down.
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+  await tapElement(page, selector);
+}
+
+const route = (page: Page) => page.locator("#screens [data-route]").getAttribute("data-route");
+
+async function rightChoiceText(page: Page, room: number): Promise<string> {
+  const line = (await page.locator(".question-line").innerText()).trim();
+  const number = Number(line.split(".")[0]);
+  const question = bank[room - 1]?.exam[number - 1];
+  const right = question?.choice.find((choice) => choice.id === question.answer);
+  if (!right) throw new Error(`no answer for room ${room} question ${number}`);
+  return right.detils;
+}
+
+async function playRoom(page: Page, room: number, plans: readonly Plan[]): Promise<void> {
+  await waitForRoute(page, "taking-exam");
+  await advance(page, 2100);
+  while ((await page.locator(".question-line").count()) === 0) {
+    await tap(page, "next arrow");
+    await advance(page, 300);
+  }
+  for (const plan of plans) {
+    if ((await route(page)) !== "taking-exam") return;
+    if (plan === "timeout") {
+      await advance(page, 31_100);
+      continue;
+    }
+    const rightText = await rightChoiceText(page, room);
+    const texts = await page.locator(".choice span").allInnerTexts();
+    const index = texts.findIndex(
+      (text) => (text.trim() === rightText.trim()) === (plan === "right"),
+    );
+    await tap(page, index === 0 ? "choice 1" : "choice 2");
+    await advance(page, 300);
+    await tap(page, "next arrow");
+    await advance(page, 300);
+  }
+}
+
+/** A phone with a name stored, at the stage map's first room, walking in. */
+async function startGame(page: Page): Promise<void> {
+  await waitForRoute(page, "main");
+  await writeStore(page, "Name", "มาลี");
+  await page.reload();
+  await advance(page, 500);
+  await tap(page, "Start");
+  await advance(page, 300);
+  await tap(page, "start arrow");
+  await advance(page, 4200);
+}
+
+/** From a room result to the next room, as the stage map walks on by itself. */
+async function walkOn(page: Page): Promise<void> {
+  await tap(page, "OK");
+  await advance(page, 4800);
+  await advance(page, 3200);
+}
+
+/** What the player sees and hears of the result screen beneath, and what it has asked of the store. */
+async function beneath(page: Page) {
+  const playing = await soundingClips(page);
+  const seen = await page.evaluate(() => {
+    return {
+      route: document.querySelector("#screens [data-route]")?.getAttribute("data-route"),
+      figures: [...document.querySelectorAll("#screens .live-line")].map((line) =>
+        line.textContent?.trim(),
+      ),
+      store: { ...(window as unknown as { gameStoreRequests: object }).gameStoreRequests },
+    };
+  });
+  return { ...seen, playing };
+}
+
+/** The items the review shows: question id, the mark, the player's choice, the key, the rationale. */
+async function reviewShown(page: Page) {
+  // A frame of the page's clock paints what has arrived (the rationales come in their own time).
+  await advance(page, 20);
+  return page.locator("#layers .review-item").evaluateAll((items) =>
+    items.map((item) => ({
+      id: item.getAttribute("data-question"),
+      right: item.classList.contains("is-right"),
+      mine: item.querySelector(".review-mine .review-choice")?.textContent?.trim(),
+      key: item.querySelector(".review-key .review-choice")?.textContent?.trim(),
+      rationale: item.querySelector(".rationale-text")?.textContent?.trim(),
+    })),
+  );
+}
+
+function expected(id: string, right: boolean, plan: Plan) {
+  const question = bank.flatMap((room) => room.exam).find((each) => each.id === id);
+  const key = question?.choice.find((choice) => choice.id === question.answer)?.detils;
+  const other = question?.choice.find((choice) => choice.id !== question.answer)?.detils;
+  return {
+    id,
+    right,
+    mine: plan === "timeout" ? "หมดเวลา" : plan === "right" ? key : other,
+    key,
+    rationale: rationaleOf(id)?.rationale,
+  };
+}
+
+/** Plays room 1 with these answers and waits out its result's overlay and reads. */
+async function playRoomOneToItsResult(page: Page, plans: readonly Plan[]): Promise<void> {
+  await playRoom(page, 1, plans);
+  await waitForRoute(page, "score");
+  await advance(page, 1200);
+}
+
+/**
+ * Opens the review from the result shown: it shows room 1's mistakes, and
+ * all its answers as they were played at a tap.
+ */
+async function reviewShowsRoomOne(page: Page, plans: readonly Plan[]): Promise<void> {
+  await tap(page, "review");
+  const items = plans.map((plan, index) => expected(`g1e${index + 1}`, plan === "right", plan));
+  await expect.poll(() => reviewShown(page)).toEqual(items.filter((item) => !item.right));
+  await tapInLayer(page, "show all");
+  await expect.poll(() => reviewShown(page)).toEqual(items);
+}
+
+/** What the bar says and the filter control offers. */
+async function reviewBar(page: Page): Promise<string[]> {
+  return page
+    .locator("#layers .study-count, #layers .review-filter")
+    .allInnerTexts()
+    .then((texts) => texts.map((text) => text.trim()));
+}
+
+/** Controls of the review a thumb could miss: smaller than 44 x 44 px. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.locator("#layers [data-control]").evaluateAll((controls) =>
+    controls.flatMap((control) => {
+      const { width, height } = control.getBoundingClientRect();
+      return width < 44 || height < 44
+        ? [`${control.getAttribute("data-control")} is ${width} x ${height}`]
+        : [];
+    }),
+  );
+}
+
+/** Taps a room of the list of rooms: its heading lands at the list's top, and the focus on it. */
+async function goToRoom(page: Page, room: number): Promise<void> {
+  await tapInLayer(page, `room ${room}`);
+  await advance(page, 20);
+  const landed = await page.evaluate((id) => {
+    const list = document.querySelector("#layers .review-list");
+    const heading = document.getElementById(id);
+    if (!list || !heading) return "not shown";
+    const offset = heading.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    return [offset >= 0 && offset < 12, document.activeElement === heading];
+  }, `review-room-${room}`);
+  expect(landed, `room ${room}`).toEqual([true, true]);
+  expect(
+    await page.locator(`#layers [data-control="room ${room}"]`).getAttribute("aria-current"),
+  ).toBe("true");
+}
+
+/** Opens an item's e-book section and checks the viewer landed on it; returns the frame's address. */
+async function followToEbook(page: Page, id: string): Promise<void> {
+  const pointer = rationaleOf(id);
+  if (!pointer) throw new Error(`no rationale for ${id}`);
+  await tapInLayer(page, `e-book ${id}`);
+  const frame = page.locator("iframe.viewer-frame");
+  await frame.waitFor();
+  expect(await frame.getAttribute("src")).toBe(
+    `${game.url}img/ebook/ns/${pointer.ebook}/#${pointer.anchor}`,
+  );
+  const section = page.frameLocator("iframe.viewer-frame").locator(`#${pointer.anchor}`);
+  await section.waitFor();
+  await expect
+    .poll(
+      () =>
+        section.evaluate((heading) => {
+          const { top } = heading.getBoundingClientRect();
+          return top >= -1 && top < innerHeight / 2 && scrollY > 0;
+        }),
+      // Offline the page comes from the offline cache, its fonts a little later: give it time to settle.
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  // The viewer itself stays in place, its bar and close control in view.
+  const bar = await page.locator(".viewer-bar").boundingBox();
+  expect(bar?.y).toBe(0);
+  expect(await page.locator("#game").evaluate((area) => area.scrollTop)).toBe(0);
+}
+
+/** Text a student could not read whole, and review items taller than the list that scrolls them. */
+async function unreadable(page: Page, root: string): Promise<string[]> {
+  const tooTall = await page.evaluate((selector) => {
+    const container = document.querySelector(selector);
+    const list = container?.querySelector(".review-list");
+    return [...(container?.querySelectorAll(".review-item") ?? [])]
+      .filter((item) => list && item.getBoundingClientRect().height > list.clientHeight)
+      .map(
+        (item) =>
+          `item ${item.getAttribute("data-question")} is taller than the list: ${item.getBoundingClientRect().height} > ${list?.clientHeight}`,
+      );
+  }, root);
+  return [...(await unreadableText(page, root, 1.49)), ...tooTall];
+}
+
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  await page.clock.resume();
+  const found = await seriousViolations(page);
+  expect(found, `${what}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+describe("probe", () => {
+  it("retry state", async () => {
+    const { context, page } = await openPhoneWithClock(game.browser, game.url);
+    await page.route(/rationales/, (r) => r.abort());
+    await page.setViewportSize({ width: 640, height: 360 });
+    await startGame(page);
+    await playRoomOneToItsResult(page, ["right", "wrong", "wrong"]);
+    await tap(page, "review");
+    await advance(page, 500);
+    console.log("PROBE", JSON.stringify(await unreadable(page, "#layers .review")), await page.locator("#layers [data-control]").evaluateAll((c) => c.map((e) => e.getAttribute("data-control"))));
+    await page.screenshot({ path: "/tmp/review22-retry.png" });
+    await context.close();
+  });
+});
