@@ -25,5 +25,8 @@ export function builtPath(book: number): string {
 
 /** The source marked, then its figure markers followed by their drawings (whose labels are drawn, not flowed). */
 export function buildBook(book: number): string {
-  return inlineFigures(markPage(readFileSync(sourcePath(book), "utf8")), join(SOURCE_ROOT, String(book)));
+  return inlineFigures(
+    markPage(readFileSync(sourcePath(book), "utf8")),
+    join(SOURCE_ROOT, String(book)),
+  );
 }

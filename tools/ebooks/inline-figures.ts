@@ -26,7 +26,9 @@ export function inlineFigures(html: string, bookFolder: string): string {
   return html.replace(FIGURE_MARKER, (marker, name: string) => {
     const file = figurePath(bookFolder, name);
     if (!existsSync(file)) throw new Error(`no drawing for ${marker}: run npm run assets:figures`);
-    const svg = readFileSync(file, "utf8").trim().replace(' xmlns="http://www.w3.org/2000/svg"', "");
+    const svg = readFileSync(file, "utf8")
+      .trim()
+      .replace(' xmlns="http://www.w3.org/2000/svg"', "");
     return `${marker}${svg}`;
   });
 }

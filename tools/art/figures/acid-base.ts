@@ -9,9 +9,20 @@ function phLine(): string {
     rect(x(7.1), 12, x(7.35) - x(7.1), 26, palette.coral),
     rect(x(7.35), 12, x(7.45) - x(7.35), 26, palette.green),
     rect(x(7.45), 12, x(7.7) - x(7.45), 26, palette.skyDeep),
-    text("กรด (acidosis) pH ต่ำกว่า 7.35", (x(7.1) + x(7.35)) / 2, 25, { weight: 700, fill: palette.white, anchor: "middle" }),
-    text("ปกติ", (x(7.35) + x(7.45)) / 2, 25, { weight: 700, fill: palette.white, anchor: "middle" }),
-    text("ด่าง (alkalosis) pH สูงกว่า 7.45", (x(7.45) + x(7.7)) / 2, 25, { weight: 700, anchor: "middle" }),
+    text("กรด (acidosis) pH ต่ำกว่า 7.35", (x(7.1) + x(7.35)) / 2, 25, {
+      weight: 700,
+      fill: palette.white,
+      anchor: "middle",
+    }),
+    text("ปกติ", (x(7.35) + x(7.45)) / 2, 25, {
+      weight: 700,
+      fill: palette.white,
+      anchor: "middle",
+    }),
+    text("ด่าง (alkalosis) pH สูงกว่า 7.45", (x(7.45) + x(7.7)) / 2, 25, {
+      weight: 700,
+      anchor: "middle",
+    }),
     text("7.35", x(7.35), 48, { size: 12, anchor: "middle" }),
     text("7.45", x(7.45), 48, { size: 12, anchor: "middle" }),
   ].join("");
@@ -46,7 +57,9 @@ function grid(): string {
       const edge = c === 0 ? palette.coral : palette.skyDeep;
       out.push(roundRect(x, y, 206, 104, 8, palette.paper, { stroke: edge, "stroke-width": 2 }));
       out.push(text(values, x + 103, y + 32, { size: 17, weight: 700, anchor: "middle" }));
-      out.push(text(causes, x + 103, y + 72, { size: 13, fill: palette.inkSoft, anchor: "middle" }));
+      out.push(
+        text(causes, x + 103, y + 72, { size: 13, fill: palette.inkSoft, anchor: "middle" }),
+      );
     });
   });
   return out.join("");

@@ -3,8 +3,7 @@ import { circle, el, line, path, rect } from "../svg";
 import { arrow, badge, type Figure, lines, text } from "./figure";
 
 /** The heart seen from the front: the patient's right atrium on the reader's left. */
-const outline =
-  "M86 74Q86 40 124 40L304 40Q342 40 342 76L342 150Q336 226 226 286Q112 226 92 152Z";
+const outline = "M86 74Q86 40 124 40L304 40Q342 40 342 76L342 150Q336 226 226 286Q112 226 92 152Z";
 
 const pathway = palette.starDark;
 
@@ -30,7 +29,11 @@ function conduction(): string {
     el("path", { d: "M204 124L214 150", ...stroke }),
     el("path", { d: "M214 150Q206 200 210 246Q190 262 150 236Q122 214 112 176", ...stroke }),
     el("path", { d: "M214 150Q228 200 232 246Q262 262 300 234Q326 210 334 170", ...stroke }),
-    el("path", { d: "M176 256L168 226M136 226L148 210M270 258L276 228M314 222L300 208", ...stroke, "stroke-width": 2.5 }),
+    el("path", {
+      d: "M176 256L168 226M136 226L148 210M270 258L276 228M314 222L300 208",
+      ...stroke,
+      "stroke-width": 2.5,
+    }),
     circle(124, 62, 9, palette.coral, { stroke: palette.white, "stroke-width": 2 }),
     circle(203, 123, 8, palette.coral, { stroke: palette.white, "stroke-width": 2 }),
     badge(98, 52, "1"),
@@ -53,7 +56,8 @@ function legend(): string {
   return steps
     .map(([name, ...notes], index) => {
       const y = 30 + index * 54;
-      const next = index < steps.length - 1 ? arrow(384, y + 14, 384, y + 42, palette.inkSoft, 2) : "";
+      const next =
+        index < steps.length - 1 ? arrow(384, y + 14, 384, y + 42, palette.inkSoft, 2) : "";
       return (
         badge(384, y, String(index + 1)) +
         text(name, 402, y, { weight: 700 }) +

@@ -38,7 +38,12 @@ function working(): string {
     text("= 41.7", x + 284, 166, { size: 17, weight: 700 }),
     arrow(x + 200, 200, x + 200, 220, palette.tealDark, 2.5),
     roundRect(x + 94, 224, 212, 34, 8, palette.tealDark),
-    text("ราว 42 หยด/นาที", x + 200, 241, { size: 17, weight: 700, fill: palette.white, anchor: "middle" }),
+    text("ราว 42 หยด/นาที", x + 200, 241, {
+      size: 17,
+      weight: 700,
+      fill: palette.white,
+      anchor: "middle",
+    }),
     badge(x - 20, 284, "3"),
     text("ตรวจ: 1,000 mL ÷ 8 ชม. = 125 mL/ชม.", x, 284),
   ].join("");

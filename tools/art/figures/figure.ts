@@ -87,8 +87,16 @@ export function arrow(
 }
 
 /** A round number badge: the step or point a label names. */
-export function badge(x: number, y: number, label: string, fill: Colour = palette.tealDeep): string {
-  return circle(x, y, 11, fill) + text(label, x, y, { size: 13, weight: 700, fill: palette.white, anchor: "middle" });
+export function badge(
+  x: number,
+  y: number,
+  label: string,
+  fill: Colour = palette.tealDeep,
+): string {
+  return (
+    circle(x, y, 11, fill) +
+    text(label, x, y, { size: 13, weight: 700, fill: palette.white, anchor: "middle" })
+  );
 }
 
 /** A rounded panel with an outline. */

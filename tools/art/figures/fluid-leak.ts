@@ -35,7 +35,14 @@ function waterBar(): string {
 /** A capillary in the critical phase: plasma escapes, red cells stay, so Hct climbs. */
 function leak(): string {
   const cells = [60, 110, 160, 210, 260, 310].map((x, index) =>
-    el("ellipse", { cx: x, cy: 150 + (index % 2) * 8, rx: 14, ry: 8, fill: palette.heart, stroke: palette.heartDark }),
+    el("ellipse", {
+      cx: x,
+      cy: 150 + (index % 2) * 8,
+      rx: 14,
+      ry: 8,
+      fill: palette.heart,
+      stroke: palette.heartDark,
+    }),
   );
   const wall = { stroke: palette.coralDark, "stroke-width": 4, "stroke-dasharray": "26 10" };
   return [
@@ -48,11 +55,23 @@ function leak(): string {
     arrow(200, 186, 200, 232, palette.tealDark, 3),
     arrow(300, 186, 280, 232, palette.tealDark, 3),
     roundRect(LEFT, 236, 350, 52, 8, palette.mint, { stroke: palette.mintDeep }),
-    lines(["พลาสมาไปอยู่ในช่องเยื่อหุ้มปอดและช่องท้อง", "(pleural effusion, ascites) และเนื้อเยื่อ"], LEFT + 12, 252, {}, 19),
+    lines(
+      ["พลาสมาไปอยู่ในช่องเยื่อหุ้มปอดและช่องท้อง", "(pleural effusion, ascites) และเนื้อเยื่อ"],
+      LEFT + 12,
+      252,
+      {},
+      19,
+    ),
     roundRect(380, 120, 210, 80, 8, palette.paper, { stroke: palette.coral, "stroke-width": 2 }),
     lines(["เม็ดเลือดแดงยังอยู่ในหลอดเลือด", "น้ำเลือดลดลง", "Hct จึงสูงขึ้น"], 392, 140, { weight: 700 }, 20),
     roundRect(380, 212, 210, 76, 8, palette.paper, { stroke: palette.green, "stroke-width": 2 }),
-    lines(["ระยะฟื้นตัว: พลาสมากลับ", "เข้าหลอดเลือด ปัสสาวะออกมาก", "ให้สารน้ำเท่าเดิมจะน้ำเกิน"], 392, 230, {}, 19),
+    lines(
+      ["ระยะฟื้นตัว: พลาสมากลับ", "เข้าหลอดเลือด ปัสสาวะออกมาก", "ให้สารน้ำเท่าเดิมจะน้ำเกิน"],
+      392,
+      230,
+      {},
+      19,
+    ),
   ].join("");
 }
 

@@ -26,7 +26,10 @@ const causes = [
     name: "Tone",
     share: "ราว 70%",
     what: ["มดลูกหดรัดตัวไม่ดี", "มดลูกนุ่ม ยอดมดลูกสูง"],
-    art: (x: number) => uterus(x, 100, true) + drops(x, 164, palette.heartDark) + text("นุ่ม", x, 92, { size: 12, weight: 700, fill: palette.white, anchor: "middle" }),
+    art: (x: number) =>
+      uterus(x, 100, true) +
+      drops(x, 164, palette.heartDark) +
+      text("นุ่ม", x, 92, { size: 12, weight: 700, fill: palette.white, anchor: "middle" }),
   },
   {
     name: "Trauma",
@@ -34,7 +37,12 @@ const causes = [
     what: ["ช่องทางคลอดฉีกขาด", "มดลูกแข็ง เลือดแดงสดไหล"],
     art: (x: number) =>
       uterus(x, 100, false) +
-      el("path", { d: `M${x - 6} 140l8 5l-8 5l8 5`, fill: "none", stroke: palette.ink, "stroke-width": 2.5 }) +
+      el("path", {
+        d: `M${x - 6} 140l8 5l-8 5l8 5`,
+        fill: "none",
+        stroke: palette.ink,
+        "stroke-width": 2.5,
+      }) +
       drops(x, 164, palette.heart),
   },
   {
@@ -51,7 +59,9 @@ const causes = [
     share: "ราว 1%",
     what: ["เลือดแข็งตัวผิดปกติ", "เลือดไม่เป็นก้อน", "ออกตามรอยเข็ม"],
     art: (x: number) =>
-      [0, 1, 2, 3, 4, 5].map((k) => circle(x - 30 + (k % 3) * 30, 70 + Math.floor(k / 3) * 36, 9, palette.heart)).join("") +
+      [0, 1, 2, 3, 4, 5]
+        .map((k) => circle(x - 30 + (k % 3) * 30, 70 + Math.floor(k / 3) * 36, 9, palette.heart))
+        .join("") +
       el("path", { d: `M${x - 40} 144L${x + 40} 56`, stroke: palette.ink, "stroke-width": 3 }) +
       text("ไม่จับเป็นก้อน", x, 164, { size: 12, anchor: "middle" }),
   },
@@ -68,8 +78,16 @@ export const fourTs: Figure = {
       const x = 10 + index * 148;
       const cx = x + 70;
       return (
-        roundRect(x, 4, 140, 274, 8, index === 0 ? palette.field : palette.paper, { stroke: palette.mintDeep, "stroke-width": 1.5 }) +
-        text(cause.name, cx, 24, { size: 18, weight: 700, fill: palette.coralDark, anchor: "middle" }) +
+        roundRect(x, 4, 140, 274, 8, index === 0 ? palette.field : palette.paper, {
+          stroke: palette.mintDeep,
+          "stroke-width": 1.5,
+        }) +
+        text(cause.name, cx, 24, {
+          size: 18,
+          weight: 700,
+          fill: palette.coralDark,
+          anchor: "middle",
+        }) +
         cause.art(cx) +
         text(cause.share, cx, 200, { size: 16, weight: 700, anchor: "middle" }) +
         lines(cause.what, cx, 228, { size: 12, anchor: "middle" }, 17)

@@ -5,9 +5,26 @@ import { badge, type Figure, lines, text } from "./figure";
 /** The patient zone: the patient, the bed and what is within reach around them. */
 function zone(): string {
   return [
-    el("ellipse", { cx: 300, cy: 140, rx: 118, ry: 96, fill: palette.mint, stroke: palette.tealDark, "stroke-width": 2, "stroke-dasharray": "8 6" }),
-    text("บริเวณรอบตัวผู้ป่วย", 300, 66, { size: 12, weight: 700, fill: palette.tealDeep, anchor: "middle" }),
-    roundRect(236, 96, 128, 96, 10, palette.white, { stroke: palette.steelDark, "stroke-width": 2 }),
+    el("ellipse", {
+      cx: 300,
+      cy: 140,
+      rx: 118,
+      ry: 96,
+      fill: palette.mint,
+      stroke: palette.tealDark,
+      "stroke-width": 2,
+      "stroke-dasharray": "8 6",
+    }),
+    text("บริเวณรอบตัวผู้ป่วย", 300, 66, {
+      size: 12,
+      weight: 700,
+      fill: palette.tealDeep,
+      anchor: "middle",
+    }),
+    roundRect(236, 96, 128, 96, 10, palette.white, {
+      stroke: palette.steelDark,
+      "stroke-width": 2,
+    }),
     roundRect(246, 104, 30, 80, 8, palette.sky),
     circle(262, 144, 15, palette.skin, { stroke: palette.skinShade, "stroke-width": 2 }),
     roundRect(282, 106, 74, 76, 8, palette.skyDeep),
@@ -32,11 +49,24 @@ function moment(index: number): string {
   const left = item.side === "left";
   const labelX = left ? 150 : 450;
   const stroke = palette.steelDark;
-  const leader = line(left ? labelX + 4 : labelX - 4, item.y, x + (left ? -12 : 12), y, stroke, 1.5);
+  const leader = line(
+    left ? labelX + 4 : labelX - 4,
+    item.y,
+    x + (left ? -12 : 12),
+    y,
+    stroke,
+    1.5,
+  );
   return (
     leader +
     badge(x, y, String(index + 1), index < 2 ? palette.tealDeep : palette.coralDark) +
-    lines(item.label, labelX, item.y - ((item.label.length - 1) * 18) / 2, { anchor: left ? "end" : "start" }, 18)
+    lines(
+      item.label,
+      labelX,
+      item.y - ((item.label.length - 1) * 18) / 2,
+      { anchor: left ? "end" : "start" },
+      18,
+    )
   );
 }
 
@@ -50,5 +80,9 @@ export const handHygiene: Figure = {
     zone() +
     [0, 1, 2, 3, 4].map(moment).join("") +
     text("ก่อน: ปกป้องผู้ป่วย", 10, 258, { weight: 700, fill: palette.tealDeep }) +
-    text("หลัง: ปกป้องตัวเราและสิ่งแวดล้อม", 590, 258, { weight: 700, fill: palette.coralDark, anchor: "end" }),
+    text("หลัง: ปกป้องตัวเราและสิ่งแวดล้อม", 590, 258, {
+      weight: 700,
+      fill: palette.coralDark,
+      anchor: "end",
+    }),
 };

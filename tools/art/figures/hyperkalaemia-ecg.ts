@@ -23,7 +23,13 @@ function beat(shape: Beat): Point[] {
   };
   if (shape.p > 0) bump(6, 16, shape.p);
   const q = 6 + shape.pr;
-  points.push([q, 0], [q + shape.qrs * 0.2, 4], [q + shape.qrs * 0.5, -shape.r], [q + shape.qrs * 0.8, 10], [q + shape.qrs, 0]);
+  points.push(
+    [q, 0],
+    [q + shape.qrs * 0.2, 4],
+    [q + shape.qrs * 0.5, -shape.r],
+    [q + shape.qrs * 0.8, 10],
+    [q + shape.qrs, 0],
+  );
   const st = q + shape.qrs + 10;
   points.push([st, 0]);
   bump(st, shape.tWidth, shape.t);
@@ -45,15 +51,28 @@ function strip(index: number): string {
   const y = 28 + Math.floor(index / 2) * 124;
   const base = y + 82;
   const grid = [0, 1, 2, 3, 4, 5, 6]
-    .map((k) => el("line", { x1: x + 4 + k * 46, y1: y + 30, x2: x + 4 + k * 46, y2: y + 116, stroke: palette.mint }))
+    .map((k) =>
+      el("line", {
+        x1: x + 4 + k * 46,
+        y1: y + 30,
+        x2: x + 4 + k * 46,
+        y2: y + 116,
+        stroke: palette.mint,
+      }),
+    )
     .join("");
   let trace: Point[];
   if (stage.beat === undefined) {
-    trace = Array.from({ length: 57 }, (_, k) => [x + 12 + k * 4.7, base - 20 - 26 * Math.sin((k / 56) * Math.PI * 6)] as const);
+    trace = Array.from(
+      { length: 57 },
+      (_, k) => [x + 12 + k * 4.7, base - 20 - 26 * Math.sin((k / 56) * Math.PI * 6)] as const,
+    );
   } else {
     const one = beat(stage.beat);
     const width = (one[one.length - 1]?.[0] ?? 0) + 2;
-    trace = [0, 1].flatMap((n) => one.map(([px, py]) => [x + 14 + n * width + px, base + py] as const));
+    trace = [0, 1].flatMap((n) =>
+      one.map(([px, py]) => [x + 14 + n * width + px, base + py] as const),
+    );
     trace.push([x + 282, base]);
   }
   return (
@@ -75,5 +94,8 @@ export const hyperkalaemiaEcg: Figure = {
     text("โพแทสเซียมสูงขึ้น อ่านจาก 1 ไป 4", 10, 12, { weight: 700, fill: palette.coralDark }) +
     arrow(208, 12, 256, 12, palette.coralDark, 2.5) +
     [0, 1, 2, 3].map(strip).join("") +
-    text("ต่อไปคือ ventricular fibrillation หรือหัวใจหยุดเต้น: ติด monitor รายงานแพทย์ทันที", 10, 290, { size: 12, fill: palette.inkSoft }),
+    text("ต่อไปคือ ventricular fibrillation หรือหัวใจหยุดเต้น: ติด monitor รายงานแพทย์ทันที", 10, 290, {
+      size: 12,
+      fill: palette.inkSoft,
+    }),
 };

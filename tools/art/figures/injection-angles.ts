@@ -22,7 +22,9 @@ function needle(x: number, y: number, degrees: number, length: number): string {
   return (
     line(x, y, hubX, hubY, palette.steelDark, 3) +
     line(hubX, hubY, barrelX, barrelY, palette.tealDark, 12) +
-    line(barrelX, barrelY, barrelX + dx * 8, barrelY + dy * 8, palette.tealDeep, 16, { "stroke-linecap": "butt" })
+    line(barrelX, barrelY, barrelX + dx * 8, barrelY + dy * 8, palette.tealDeep, 16, {
+      "stroke-linecap": "butt",
+    })
   );
 }
 
@@ -41,9 +43,33 @@ function angleMark(x: number, degrees: number): string {
 const SKIN = 70;
 
 const injections = [
-  { tipX: 250, tipY: 92, degrees: 12, length: 150, labelX: 150, head: "ID 10–15°", note: "ทดสอบการแพ้ยา" },
-  { tipX: 370, tipY: 150, degrees: 45, length: 140, labelX: 320, head: "SC 45–90°", note: "อินซูลิน heparin" },
-  { tipX: 470, tipY: 222, degrees: 90, length: 166, labelX: 470, head: "IM 90°", note: "วัคซีนหลายชนิด" },
+  {
+    tipX: 250,
+    tipY: 92,
+    degrees: 12,
+    length: 150,
+    labelX: 150,
+    head: "ID 10–15°",
+    note: "ทดสอบการแพ้ยา",
+  },
+  {
+    tipX: 370,
+    tipY: 150,
+    degrees: 45,
+    length: 140,
+    labelX: 320,
+    head: "SC 45–90°",
+    note: "อินซูลิน heparin",
+  },
+  {
+    tipX: 470,
+    tipY: 222,
+    degrees: 90,
+    length: 166,
+    labelX: 470,
+    head: "IM 90°",
+    note: "วัคซีนหลายชนิด",
+  },
 ] as const;
 
 function entryX(shot: (typeof injections)[number]): number {

@@ -14,18 +14,18 @@ function body(x: number, side: "หน้า" | "หลัง"): string {
     roundRect(x - 44, 66, 88, 112, 10, front ? palette.sky : palette.mintDeep, skin),
     roundRect(x - 72, 70, 26, 118, 12, palette.skin, skin),
     roundRect(x + 46, 70, 26, 118, 12, palette.skin, skin),
-    roundRect(x - 42, 180, 40, 110, 12, palette.skin, skin),
-    roundRect(x + 2, 180, 40, 110, 12, palette.skin, skin),
+    roundRect(x - 42, 180, 40, 86, 12, palette.skin, skin),
+    roundRect(x + 2, 180, 40, 86, 12, palette.skin, skin),
     value("4.5", x, 34),
     value("4.5", x - 59, 128),
     value("4.5", x + 59, 128),
     value("18", x, 112),
     text(front ? "หน้าอก" : "หลัง", x, 134, { size: 12, anchor: "middle" }),
     text(front ? "หน้าท้อง" : "ทั้งแผ่น", x, 150, { size: 12, anchor: "middle" }),
-    value("9", x - 22, 236),
-    value("9", x + 22, 236),
+    value("9", x - 22, 222),
+    value("9", x + 22, 222),
     front ? rect(x - 7, 176, 14, 14, palette.coral, { rx: 3 }) : "",
-    text(`ด้าน${side}`, x, 304, { weight: 700, fill: palette.tealDeep, anchor: "middle" }),
+    text(`ด้าน${side}`, x, 280, { weight: 700, fill: palette.tealDeep, anchor: "middle" }),
   ]);
 }
 
@@ -44,7 +44,10 @@ function totals(): string {
     return text(part, 392, y) + text(share, 580, y, { weight: 700, anchor: "end" });
   });
   return (
-    roundRect(380, 14, 210, 214, 8, palette.paper, { stroke: palette.mintDeep, "stroke-width": 1.5 }) +
+    roundRect(380, 14, 210, 214, 8, palette.paper, {
+      stroke: palette.mintDeep,
+      "stroke-width": 1.5,
+    }) +
     rows.join("") +
     text("รวม 100%", 580, 212, { weight: 700, fill: palette.tealDeep, anchor: "end" })
   );
@@ -55,6 +58,6 @@ export const ruleOfNines: Figure = {
   name: "rule-of-nines",
   title:
     "กฎเลขเก้าในผู้ใหญ่ ด้านหน้าและด้านหลัง ศีรษะและคอรวม 9% แขนข้างละ 9% ลำตัวหน้า 18% ลำตัวหลัง 18% ขาข้างละ 18% ฝีเย็บ 1% รวม 100%",
-  height: 316,
+  height: 292,
   body: body(100, "หน้า") + body(270, "หลัง") + totals(),
 };

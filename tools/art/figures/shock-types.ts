@@ -13,13 +13,30 @@ function loop(x: number, y: number, fault: Fault): string {
   const fill = fault === "volume" ? 4 : pipe - 4;
   const track = `M${x + 30} ${y}L${x + 110} ${y}Q${x + 126} ${y} ${x + 126} ${y + 16}L${x + 126} ${y + 64}Q${x + 126} ${y + 80} ${x + 110} ${y + 80}L${x + 30} ${y + 80}`;
   const parts = [
-    el("path", { d: track, fill: "none", stroke: palette.steel, "stroke-width": pipe, "stroke-linecap": "round" }),
-    el("path", { d: track, fill: "none", stroke: palette.heart, "stroke-width": fill, "stroke-linecap": "round" }),
+    el("path", {
+      d: track,
+      fill: "none",
+      stroke: palette.steel,
+      "stroke-width": pipe,
+      "stroke-linecap": "round",
+    }),
+    el("path", {
+      d: track,
+      fill: "none",
+      stroke: palette.heart,
+      "stroke-width": fill,
+      "stroke-linecap": "round",
+    }),
     circle(x + 22, y + 40, 24, fault === "pump" ? palette.heartEmpty : palette.heart, {
       stroke: palette.heartDark,
       "stroke-width": 2,
     }),
-    text(fault === "pump" ? "อ่อน" : "ปั๊ม", x + 22, y + 40, { size: 12, weight: 700, fill: palette.white, anchor: "middle" }),
+    text(fault === "pump" ? "อ่อน" : "ปั๊ม", x + 22, y + 40, {
+      size: 12,
+      weight: 700,
+      fill: palette.white,
+      anchor: "middle",
+    }),
   ];
   if (fault === "block") parts.push(rect(x + 119, y + 28, 14, 24, palette.ink, { rx: 3 }));
   if (fault === "vessels") {
@@ -49,12 +66,24 @@ export const shockTypes: Figure = {
       .map((kind, index) => {
         const x = 10 + index * 148;
         return (
-          roundRect(x, 4, 140, 210, 8, palette.paper, { stroke: palette.mintDeep, "stroke-width": 1.5 }) +
-          text(kind.name, x + 70, 22, { size: 14, weight: 700, fill: palette.tealDeep, anchor: "middle" }) +
+          roundRect(x, 4, 140, 210, 8, palette.paper, {
+            stroke: palette.mintDeep,
+            "stroke-width": 1.5,
+          }) +
+          text(kind.name, x + 70, 22, {
+            size: 14,
+            weight: 700,
+            fill: palette.tealDeep,
+            anchor: "middle",
+          }) +
           loop(x + 2, 60, kind.fault) +
           lines(kind.what, x + 70, 176, { size: 12, anchor: "middle" }, 18)
         );
       })
       .join("") +
-    text("ทุกชนิด: เนื้อเยื่อได้เลือดและออกซิเจนไม่พอ", 300, 232, { weight: 700, fill: palette.coralDark, anchor: "middle" }),
+    text("ทุกชนิด: เนื้อเยื่อได้เลือดและออกซิเจนไม่พอ", 300, 232, {
+      weight: 700,
+      fill: palette.coralDark,
+      anchor: "middle",
+    }),
 };

@@ -4,7 +4,10 @@ import { type Figure, lines, text } from "./figure";
 
 type Wall = "inferior" | "septal" | "anterior" | "lateral" | "none";
 
-const walls: Record<Exclude<Wall, "none">, { readonly fill: Colour; readonly name: readonly string[] }> = {
+const walls: Record<
+  Exclude<Wall, "none">,
+  { readonly fill: Colour; readonly name: readonly string[] }
+> = {
   inferior: { fill: palette.wood, name: ["ผนังด้านล่าง (inferior)", "II, III, aVF"] },
   septal: { fill: palette.sky, name: ["ผนังกั้นห้อง (septal)", "V1–V2"] },
   anterior: { fill: palette.grass, name: ["ผนังด้านหน้า (anterior)", "V3–V4"] },
@@ -13,10 +16,26 @@ const walls: Record<Exclude<Wall, "none">, { readonly fill: Colour; readonly nam
 
 /** The printed 12-lead layout: four columns of three leads. */
 const layout: readonly (readonly [string, Wall])[][] = [
-  [["I", "lateral"], ["II", "inferior"], ["III", "inferior"]],
-  [["aVR", "none"], ["aVL", "lateral"], ["aVF", "inferior"]],
-  [["V1", "septal"], ["V2", "septal"], ["V3", "anterior"]],
-  [["V4", "anterior"], ["V5", "lateral"], ["V6", "lateral"]],
+  [
+    ["I", "lateral"],
+    ["II", "inferior"],
+    ["III", "inferior"],
+  ],
+  [
+    ["aVR", "none"],
+    ["aVL", "lateral"],
+    ["aVF", "inferior"],
+  ],
+  [
+    ["V1", "septal"],
+    ["V2", "septal"],
+    ["V3", "anterior"],
+  ],
+  [
+    ["V4", "anterior"],
+    ["V5", "lateral"],
+    ["V6", "lateral"],
+  ],
 ];
 
 /** Leads with ST elevation in this chapter's case. */
@@ -26,9 +45,19 @@ function trace(x: number, y: number, elevated: boolean): string {
   const st = elevated ? -12 : 0;
   return polyline(
     [
-      [x, y], [x + 10, y], [x + 14, y - 4], [x + 18, y], [x + 24, y], [x + 27, y + 4],
-      [x + 31, y - 22], [x + 35, y + 6], [x + 38, st + y], [x + 48, st + y - 2],
-      [x + 56, y - 8 + st / 2], [x + 64, y], [x + 78, y],
+      [x, y],
+      [x + 10, y],
+      [x + 14, y - 4],
+      [x + 18, y],
+      [x + 24, y],
+      [x + 27, y + 4],
+      [x + 31, y - 22],
+      [x + 35, y + 6],
+      [x + 38, st + y],
+      [x + 48, st + y - 2],
+      [x + 56, y - 8 + st / 2],
+      [x + 64, y],
+      [x + 78, y],
     ],
     elevated ? palette.heartDark : palette.ink,
     2,
@@ -59,8 +88,10 @@ function grid(): string {
 function legend(): string {
   const rows = (Object.keys(walls) as (keyof typeof walls)[]).map((wall, index) => {
     const y = 14 + index * 46;
-    return rect(384, y, 18, 18, walls[wall].fill, { rx: 3, stroke: palette.steelDark }) +
-      lines(walls[wall].name, 410, y + 9, { size: 13 }, 17);
+    return (
+      rect(384, y, 18, 18, walls[wall].fill, { rx: 3, stroke: palette.steelDark }) +
+      lines(walls[wall].name, 410, y + 9, { size: 13 }, 17)
+    );
   });
   return rows.join("");
 }
@@ -74,7 +105,10 @@ export const stemiLeads: Figure = {
   body:
     grid() +
     legend() +
-    roundRect(384, 196, 206, 56, 8, palette.paper, { stroke: palette.coralDark, "stroke-width": 2 }) +
+    roundRect(384, 196, 206, 56, 8, palette.paper, {
+      stroke: palette.coralDark,
+      "stroke-width": 2,
+    }) +
     lines(["ผู้ป่วยบทนี้: ST ยกที่ V1–V4", "= ผนังกั้นห้องและด้านหน้า"], 394, 212, { weight: 700 }, 20) +
     text("aVR ไม่ได้มองผนังใดในสี่กลุ่มนี้", 10, 216, { size: 12, fill: palette.inkSoft }) +
     text("กรอบแดง = lead ที่ ST ยก", 10, 236, { size: 12, fill: palette.coralDark, weight: 700 }),
