@@ -9,7 +9,7 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
-import { offlineCacheComplete } from "./support/offline-cache";
+import { offlineCacheComplete, offlineWorkerReady } from "./support/offline-cache";
 import { BUILT_APP } from "./support/server";
 
 const game = useGameInBrowser();
@@ -20,7 +20,7 @@ function cacheNames(page: Page): Promise<string[]> {
 
 /** Waits until the offline cache holds this release's files and controls the page. */
 async function cacheReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await offlineWorkerReady(page, true);
   await offlineCacheComplete(page);
 }
 

@@ -13,7 +13,7 @@ import {
   waitForRoute,
   writeStore,
 } from "./support/game-page";
-import { offlineCacheComplete } from "./support/offline-cache";
+import { offlineCacheComplete, offlineWorkerReady } from "./support/offline-cache";
 import { unreadableText } from "./support/readable";
 import { soundingClips } from "./support/sounding";
 
@@ -405,7 +405,7 @@ describe("the review of a game in the browser", () => {
 
   it("works offline after a first visit: the rationales and the e-book come from the offline cache", async () => {
     const { context, page, errors } = await openPhoneWithClock(game.browser, game.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await offlineWorkerReady(page, true);
     // An active worker controls every page loaded after it: a reload makes sure of it.
     if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
       await page.reload();
