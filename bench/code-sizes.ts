@@ -62,7 +62,7 @@ export interface CodeSizes {
   /** The code the page loads before its first screen, content chunks apart. */
   readonly firstScreenJs: readonly SizedFile[];
   readonly questionBank: readonly SizedFile[];
-  /** Every other chunk, loaded when a screen needs it. */
+  /** Every other chunk of code, loaded when a screen needs it: the content chunks apart. */
   readonly lazyJs: readonly SizedFile[];
   readonly css: readonly SizedFile[];
   /** Everything the main menu needs to be whole, as sent, its pictures in the form fetched. */
@@ -81,7 +81,7 @@ export function codeSizes(dist: string, scale: number): CodeSizes {
     .filter((file) => chunkName(file) === "question-bank")
     .map((file) => sized(dist, file));
   const lazyJs = js
-    .filter((file) => !scripts.includes(file) && chunkName(file) !== "question-bank")
+    .filter((file) => !scripts.includes(file) && !content.has(chunkName(file)))
     .map((file) => sized(dist, file));
   const css = built.filter((file) => file.endsWith(".css")).map((file) => sized(dist, file));
   const pictures = Object.values(mainPictures).map((file) =>

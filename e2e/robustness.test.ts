@@ -156,7 +156,8 @@ describe("failing media", () => {
       game.browser,
       game.url,
       async (ctx) => {
-        await ctx.route("**/assets/imgs/BGMain.gif", (request) => request.fulfill({ status: 404 }));
+        // Every drawing of the menu picture: the Part's GIF and its WebP variants.
+        await ctx.route("**/assets/imgs/BGMain*", (request) => request.fulfill({ status: 404 }));
         await ctx.route("**/assets/audio/start-end-game.*", (request) =>
           request.fulfill({ status: 404 }),
         );

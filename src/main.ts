@@ -59,6 +59,13 @@ function start(): void {
 
   enter(() => new MyApp(platform).start());
 
+  // A teacher's pack linked as "?pack=<address>": its code comes only with such a link.
+  if (new URLSearchParams(location.search).has("pack")) {
+    import("./packs/pack-link")
+      .then(({ openLinkedPack }) => openLinkedPack(platform, enter))
+      .catch(() => undefined);
+  }
+
   // The offline cache: after one visit the whole game plays without a network. It starts only
   // once the first screen is whole and its music is in, and its code is not part of what that
   // screen waits for.

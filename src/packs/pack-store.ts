@@ -17,6 +17,8 @@ export type PackOpening =
       /** Questions whose progress was dropped: removed, or changed in text or key. */
       readonly dropped: number;
       readonly revisionBefore: number | undefined;
+      /** The items the file held that break the format, each cut with its reason, in Thai. */
+      readonly cut: readonly string[];
     }
   /** Refused: the file is not a pack the game can open whole; nothing stored changed. */
   | { readonly kind: "refused"; readonly messages: readonly string[] }
@@ -70,11 +72,28 @@ export function newerPack(pack: Pack): Merge {
       : pack;
 }
 
-/** The file's text refused whole when it is not exactly a pack: each of its faults, in Thai. */
-export function checkPack(text: string): { pack: Pack } | { messages: readonly string[] } {
+/** A pack as read from a file, with the items cut from it: their ids, and why, in Thai. */
+export interface CheckedPack {
+  readonly pack: Pack;
+  readonly cutIds: ReadonlySet<string>;
+  readonly cut: readonly string[];
+}
+
+/**
+ * A pack file's text as the schema and the safety rules take it: refused
+ * whole (each fault in Thai) when it is not a pack, or the pack without the
+ * items that break the format, each named.
+ */
+export function checkPack(text: string): CheckedPack | { readonly messages: readonly string[] } {
   const reading = readPack(text);
-  if (reading.pack && reading.problems.length === 0) return { pack: reading.pack };
-  return { messages: reading.problems.map(thaiPackProblem) };
+  const messages = reading.problems.map(thaiPackProblem);
+  if (!reading.pack) return { messages };
+  const cutIds = new Set(
+    reading.problems.flatMap((problem) =>
+      problem.code === "item-cut" && problem.id !== undefined ? [problem.id] : [],
+    ),
+  );
+  return { pack: reading.pack, cutIds, cut: messages };
 }
 
 /** A file too large to read at all, refused by its size before its text is taken. */
@@ -87,13 +106,14 @@ export function fileTooLarge(bytes: number): readonly string[] | undefined {
 /**
  * Stores a checked pack over what the device holds of it: the progress of a
  * question whose id, text and key are unchanged stays; that of a question
- * removed or changed is dropped. An older revision than the stored one
- * changes nothing.
+ * the teacher removed or changed is dropped. A question cut from the file
+ * for a fault is not one the teacher removed: its progress waits for a file
+ * that holds it whole. An older revision than the stored one changes nothing.
  */
 export function storePack(
   records: RecordStore,
   stored: Records,
-  pack: Pack,
+  { pack, cutIds, cut }: CheckedPack,
   at: number,
 ): PackOpening {
   const before = storedPack(stored.get(packRecordKey(pack.id)));
@@ -110,13 +130,14 @@ export function storePack(
     const item = now.get(id);
     const old = was.get(id);
     if (item && (!old || sameQuestion(old, item))) kept++;
+    else if (!item && cutIds.has(id)) continue;
     else {
       dropped++;
       records.change(key, droppedAt(at));
     }
   }
   records.change(packRecordKey(pack.id), newerPack(pack));
-  return { kind: "opened", pack, kept, dropped, revisionBefore: before?.revision };
+  return { kind: "opened", pack, kept, dropped, revisionBefore: before?.revision, cut };
 }
 
 /**
@@ -134,9 +155,8 @@ export function openPackText(
     done({ kind: "refused", messages: checked.messages });
     return;
   }
-  const { pack } = checked;
-  records.list(packPrefix(pack.id), (stored) => {
-    done(stored ? storePack(records, stored, pack, at) : { kind: "unknown" });
+  records.list(packPrefix(checked.pack.id), (stored) => {
+    done(stored ? storePack(records, stored, checked, at) : { kind: "unknown" });
   });
 }
 

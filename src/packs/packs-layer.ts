@@ -22,11 +22,11 @@ export interface PackFile {
 export function noticeOf(opening: PackOpening): PackNotice {
   switch (opening.kind) {
     case "opened": {
-      const { pack, kept, dropped, revisionBefore } = opening;
+      const { pack, kept, dropped, revisionBefore, cut } = opening;
       const head = `เปิด "${pack.title}" แล้ว (${pack.items.length} ข้อ รุ่น ${pack.revision})`;
-      if (revisionBefore === undefined) return { kind: "opened", lines: [head] };
+      if (revisionBefore === undefined) return { kind: "opened", lines: [head, ...cut] };
       const progress = `เก็บความคืบหน้าของข้อที่ไม่เปลี่ยน ${kept} ข้อ${dropped > 0 ? ` ลบความคืบหน้าของข้อที่ถูกลบหรือแก้ไข ${dropped} ข้อ` : ""}`;
-      return { kind: "opened", lines: [head, progress] };
+      return { kind: "opened", lines: [head, progress, ...cut] };
     }
     case "older":
       return {

@@ -52,7 +52,11 @@ export function packsControls(layer: PacksLayer): PacksControls {
   };
 }
 
-/** The picked file goes to the layer; the input is emptied so the same file can be picked again. */
+/**
+ * The picked file goes to the layer; the input is emptied so the same file
+ * can be picked again. It filters no file types: a file saved from a chat
+ * app often has none, and what is not a pack is refused with its reason.
+ */
 function picked(layer: PacksLayer): (event: Event) => void {
   return (event) => {
     const input = event.currentTarget;
@@ -120,7 +124,6 @@ export function packsView(layer: PacksLayer): TemplateResult {
           <input
             type="file"
             class="pack-file-input"
-            accept=".json,application/json"
             ?disabled=${layer.opening}
             @change=${picked(layer)}
           />

@@ -214,19 +214,18 @@ describe("a class opens a teacher's pack", () => {
     expect(disk(fake).get("Ana/q/ana-01")).toEqual(ANATOMY);
   });
 
-  const tooLong = { ...item("q9"), choices: ["ก".repeat(201), "ข", "ค"] };
   it.each([
     ["a text that is not JSON", "{ not json", "อ่านไฟล์ JSON ไม่ได้"],
     ["another kind of file", JSON.stringify({ format: "other" }), "ไฟล์นี้ไม่ใช่ชุดข้อสอบของเกม"],
     [
-      "markup in a question",
-      JSON.stringify(pack(2, [item("q1"), item("q2", "<img src=x onerror=alert(1)>")])),
-      "ตัดข้อที่ 2 (q2) ออก: ช่อง question มีแท็กหรืออักขระควบคุม",
+      "a later format",
+      JSON.stringify({ ...pack(2, [item("q1")]), version: 2 }),
+      "ชุดข้อสอบรุ่น 2 เปิดในเกมรุ่นนี้ไม่ได้",
     ],
     [
-      "a choice too long, in a newer revision",
-      JSON.stringify(pack(3, [item("q1"), tooLong])),
-      "ตัดข้อที่ 2 (q9) ออก: ช่อง choices.0 ยาวเกิน (กำหนด 200)",
+      "markup in its title",
+      JSON.stringify({ ...pack(2, [item("q1")]), title: "<script>alert(1)</script>" }),
+      "ช่อง title มีแท็กหรืออักขระควบคุม",
     ],
     [
       "more questions than a pack holds",
@@ -238,6 +237,11 @@ describe("a class opens a teacher's pack", () => {
       ),
       "ชุดข้อสอบมี 501 ข้อ เกิน 500 ข้อ",
     ],
+    [
+      "no question it can ask",
+      JSON.stringify(pack(2, [{ ...item("q1"), answer: 7 }])),
+      "ตัดข้อที่ 1 (q1) ออก: ช่อง item ไม่ถูกต้อง",
+    ],
   ])("refuses %s with its message, and nothing stored changes", (_, text, message) => {
     const fake = phone();
     const layer = packsLayer(fake);
@@ -247,9 +251,29 @@ describe("a class opens a teacher's pack", () => {
     const again = packsLayer(fake);
     openText(fake, again, text);
     expect(again.notice?.kind).toBe("refused");
-    expect(again.notice?.lines).toEqual(["เปิดชุดข้อสอบนี้ไม่ได้ ข้อมูลเดิมในเครื่องไม่เปลี่ยน", message]);
+    expect(again.notice?.lines).toContain("เปิดชุดข้อสอบนี้ไม่ได้ ข้อมูลเดิมในเครื่องไม่เปลี่ยน");
+    expect(again.notice?.lines).toContain(message);
     fake.advance(1000);
     expect(disk(fake)).toEqual(before);
+  });
+
+  it("opens the rest of a pack whose items break the format, naming each cut, and keeps their progress", () => {
+    const fake = phone();
+    const layer = packsLayer(fake);
+    openText(fake, layer, FIRST);
+    fake.tap(() => practise(fake).close());
+    const hostile = { ...item("q2"), question: '<img src="x" onerror="alert(1)">' };
+    const tooLong = { ...item("q3"), choices: ["ก".repeat(201), "ข", "ค"] };
+    const again = packsLayer(fake);
+    openText(fake, again, pack(2, [item("q1"), hostile, tooLong, item("q4")]));
+    expect(again.notice?.lines.slice(2)).toEqual([
+      "ตัดข้อที่ 2 (q2) ออก: ช่อง question มีแท็กหรืออักขระควบคุม",
+      "ตัดข้อที่ 3 (q3) ออก: ช่อง choices.0 ยาวเกิน (กำหนด 200)",
+    ]);
+    expect((disk(fake).get(packRecordKey(PACK_ID)) as Pack).items.map((entry) => entry.id)).toEqual(
+      ["q1", "q4"],
+    );
+    expect(["q1", "q2", "q3", "q4"].map((id) => answers(fake, id))).toEqual([1, 1, 1, 1]);
   });
 
   it("refuses a file above 1 MB by its size, before reading it", () => {

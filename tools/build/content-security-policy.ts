@@ -1,4 +1,5 @@
 import type { Plugin, ResolvedConfig } from "vite";
+import { packOriginsOf } from "../../src/packs/pack-origins.ts";
 
 /**
  * The teacher page's: the same own-code rules, and no frames at all; it
@@ -27,6 +28,8 @@ const isTeacherPage = (path: string | undefined): boolean =>
  * script, no eval), and frames only from what the page viewer shows: the
  * game's own origin when the bundled e-books are used, else the e-book
  * server's origin alone, so a page there cannot send its frame to the game.
+ * Connections go to the game's own origin, and to the origins the build
+ * names for teachers' packs (VITE_PACK_ORIGINS) besides.
  * Style attributes stay allowed: the views place items with them. Every
  * directive is one all the engines know (WebKit logs an error for
  * manifest-src, and default-src covers the manifest and the worker anyway).
@@ -42,6 +45,7 @@ export function contentSecurityPolicy(): Plugin {
     transformIndexHtml(html, context) {
       const ebookBase = String(config.env.VITE_EBOOK_BASE_URL ?? "");
       const frames = ebookBase ? new URL(ebookBase).origin : "'self'";
+      const packs = packOriginsOf(String(config.env.VITE_PACK_ORIGINS ?? ""));
       const gamePolicy = [
         "default-src 'self'",
         "script-src 'self'",
@@ -50,7 +54,7 @@ export function contentSecurityPolicy(): Plugin {
         "img-src 'self' data:",
         "font-src 'self'",
         "media-src 'self' blob:",
-        "connect-src 'self'",
+        ["connect-src 'self'", ...packs].join(" "),
         `frame-src ${frames}`,
         "object-src 'none'",
         "base-uri 'self'",

@@ -1,8 +1,8 @@
 import { StoredKeys, writeKey } from "../../app/stored-keys";
 import { SUBJECTS, subjectByCode } from "../../app/subjects";
+import { packKitChunk } from "../../packs/chunks";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
-import { packKitChunk } from "../../packs/chunks";
 import { dueCounts } from "../../practice/due";
 import { openPractice } from "../../practice/practice-target";
 import { presentLoading } from "../screen-kit";

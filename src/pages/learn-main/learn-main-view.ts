@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { boxStyle } from "../../app/layout";
 import { type Subject, subjectsOnPicture } from "../../app/subjects";
+import { packsDue } from "../../packs/pack-keys";
 import {
   type Control,
   control,
@@ -16,7 +17,6 @@ import {
   learnSecondLayout,
   tileBoxes,
 } from "./layout";
-import { packsDue } from "../../packs/pack-keys";
 import { dueIn, dueTotal, type LearnMainPage } from "./learn-main-page";
 
 interface ChooserControls {

@@ -1,13 +1,13 @@
 import { readKey, StoredKeys } from "../../app/stored-keys";
 import { type Subject, subjectByCode, subjectBySheet } from "../../app/subjects";
+import type { PackItem } from "../../content/schema";
+import { fetchPackPractice, type PackMaterial } from "../../packs/fetch-pack-practice";
+import { packPractice } from "../../packs/pack-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { PracticeKit } from "../../practice/chunks";
 import { type DueMaterial, fetchDuePractice } from "../../practice/fetch-due";
 import { fetchPractice, type PracticeMaterial } from "../../practice/fetch-practice";
-import type { PackItem } from "../../content/schema";
-import { fetchPackPractice, type PackMaterial } from "../../packs/fetch-pack-practice";
-import { packPractice } from "../../packs/pack-keys";
 import type { PracticeState } from "../../practice/practice-rules";
 import { practiceTargetOf } from "../../practice/practice-target";
 import { practicePrefix, questionKey, resetKey, runKey } from "../../practice/progress-keys";
