@@ -6,10 +6,12 @@ import { drawnControls } from "../tools/art/drawn-controls";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
+  advanceToRoute,
   openPhone,
   PHONE_SIZES,
   screenshot,
   tapControl,
+  untilTouchable,
   waitForRoute,
 } from "./support/game-page";
 import { type DrawnRect, type LayoutProblem, layoutProblems } from "./support/layout-check";
@@ -205,7 +207,9 @@ async function shownQuestion(page: Page, room: number) {
 /** Every page and question of a room, the toasts over the next question and over the result. */
 async function playRoom(visit: Visit, room: number, wrong: readonly number[]): Promise<void> {
   const { page } = visit;
-  await waitForRoute(page, "taking-exam");
+  // On the paused clock the room comes in as the clock moves: its pictures are decoded, or its wait ends.
+  await advanceToRoute(page, "taking-exam", 10_000);
+  await untilTouchable(page);
   await advance(page, 2100);
   for (let pageNumber = 1; (await page.locator(".question-line").count()) === 0; pageNumber++) {
     await look(visit, `room ${room} page ${pageNumber}`);

@@ -102,14 +102,16 @@ describe("what is due today, on the chooser", () => {
       fake.tap(() => chooser.back());
       fake.advance(200);
       expect(labels(fake)["tile Ana"]).toBe(
-        Ana > 0 ? `กายวิภาคศาสตร์ ถึงรอบทบทวนวันนี้ ${Ana} ข้อ` : "กายวิภาคศาสตร์ วันนี้ไม่มีข้อที่ถึงรอบทบทวน",
+        Ana > 0 ? `กายวิภาคศาสตร์ ถึงรอบทบทวนวันนี้ ${Ana} ข้อ` : "กายวิภาคศาสตร์",
       );
       expect(labels(fake).due).toBe(
         Ana + Pha > 0 ? `ทบทวนวันนี้ ${Ana + Pha} ข้อ` : "ทบทวนวันนี้ ยังไม่มีข้อที่ถึงรอบ",
       );
       fake.tap(() => chooser.next());
       fake.advance(200);
-      expect(labels(fake)["tile Pha"]).toContain(Pha > 0 ? `${Pha} ข้อ` : "ไม่มี");
+      expect(labels(fake)["tile Pha"]).toBe(
+        Pha > 0 ? `เภสัชวิทยา ถึงรอบทบทวนวันนี้ ${Pha} ข้อ` : "เภสัชวิทยา",
+      );
       expect(labels(fake).due).toBeUndefined();
     },
   );

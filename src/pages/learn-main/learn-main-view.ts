@@ -29,12 +29,9 @@ interface ChooserControls {
   home: Control;
 }
 
-/** A tile's name read out, with what is due in it once the records have said. */
+/** A tile's name read out, with what is due in it, as its badge shows it: nothing when none is. */
 export function tileLabel(subject: Subject, due: number | undefined): string {
-  if (due === undefined) return subject.thai;
-  return due > 0
-    ? `${subject.thai} ถึงรอบทบทวนวันนี้ ${due} ข้อ`
-    : `${subject.thai} วันนี้ไม่มีข้อที่ถึงรอบทบทวน`;
+  return due ? `${subject.thai} ถึงรอบทบทวนวันนี้ ${due} ข้อ` : subject.thai;
 }
 
 /** The day's review read out, with how much it holds once known. */
