@@ -1,3 +1,4 @@
 /** The pack code, one chunk: the pack reader with the schema, the store of packs and their layer. */
-export { noticeOf, PacksLayer } from "./packs-layer";
+
 export { fileTooLarge, openPackText, storedPack } from "./pack-store";
+export { noticeOf, PacksLayer } from "./packs-layer";

@@ -41,19 +41,31 @@ function status(screen: PracticePage, retry: Control | undefined): TemplateResul
 export function practiceView(screen: PracticePage): TemplateResult {
   const { close, retry } = frameControls(screen);
   const { kit } = screen;
-  const title = screen.subject
-    ? `ฝึกทำข้อสอบ · ${screen.subject.thai}`
+  // The subject alone is shown, so the bar keeps one line at 640 beside its controls;
+  // a screen reader hears what the screen is, too.
+  const subject = screen.subject
+    ? screen.subject.thai
     : screen.pack
-      ? `ฝึกทำข้อสอบ · ${screen.pack.title ?? "ชุดข้อสอบจากอาจารย์"}`
+      ? (screen.pack.title ?? "ชุดข้อสอบจากอาจารย์")
       : screen.reviewingDue
         ? "ทบทวนวันนี้"
-        : "ฝึกทำข้อสอบ";
+        : undefined;
   const inRun = kit !== undefined && running(screen);
   return screenFrame(
     "practice",
     html`<div class="practice" lang="th" style=${practiceStyle()}>
       <header class="practice-bar">
-        ${inRun && screen.confirmingReset ? "" : html`<h1 class="practice-title">${title}</h1>`}
+        ${
+          inRun && screen.confirmingReset
+            ? ""
+            : html`<h1 class="practice-title">
+              ${
+                subject === undefined
+                  ? "ฝึกทำข้อสอบ"
+                  : html`<span class="sr-only">ฝึกทำข้อสอบ </span>${subject}`
+              }
+            </h1>`
+        }
         ${inRun ? kit.practiceBar(screen) : ""}
         ${studyButton(close, "study-close")}
       </header>

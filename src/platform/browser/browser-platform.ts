@@ -181,9 +181,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   let firstWhole = true;
   presenter.onWhole((screen) => {
     const next = options.picturesNext(screen);
-    // The head of the first screen's list (soonest first, one picture a lane) is the screen a
-    // tap opens now: it comes before that screen's music, so the tap finds it whole.
-    if (firstWhole) prefetch.want(next.slice(0, PICTURE_LANES));
+    // The head of the first screen's list (soonest first) is the picture of the screen a tap
+    // opens now: it comes before the first screen's music, so the tap finds it whole. One only:
+    // each more picture beside the music makes the music later.
+    if (firstWhole) prefetch.want(next.slice(0, 1));
     firstWhole = false;
     firstMusic.then(() => prefetch.want(next));
   });
