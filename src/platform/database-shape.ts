@@ -77,3 +77,40 @@ export async function openShapedDatabase(
   database.close();
   return opened(factory, name, storeNames, onCreated, version);
 }
+
+/** A database connection that steps aside for another tab's upgrade and opens again when next asked. */
+export interface Reconnecting {
+  /** The open connection, or a new one; refused once closed. */
+  current(): Promise<IDBDatabase>;
+  close(): void;
+}
+
+export function reconnecting(open: () => Promise<IDBDatabase>, first: IDBDatabase): Reconnecting {
+  let closed = false;
+  let connection: Promise<IDBDatabase> | undefined;
+  const watch = (database: IDBDatabase): IDBDatabase => {
+    database.onversionchange = () => {
+      database.close();
+      connection = undefined;
+    };
+    database.onclose = () => {
+      connection = undefined;
+    };
+    return database;
+  };
+  connection = Promise.resolve(watch(first));
+  return {
+    current: () => {
+      if (closed) return Promise.reject(new Error("closed"));
+      connection ??= open().then(watch, (error: unknown) => {
+        connection = undefined;
+        throw error;
+      });
+      return connection;
+    },
+    close: () => {
+      closed = true;
+      connection?.then((database) => database.close()).catch(() => undefined);
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { openShapedDatabase } from "./database-shape";
+import { openShapedDatabase, reconnecting } from "./database-shape";
 import type { Merge, RecordBackend, RecordOpener, Records } from "./records";
 
 /** The practice's own database, beside the game's, so the game keys never share a request with it. */
@@ -52,27 +52,9 @@ function migrateInUpgrade(upgrade: IDBTransaction, migrate: MigrateLegacy): void
  * needs to upgrade the database and opens again at the next request.
  */
 function idbRecords(open: () => Promise<IDBDatabase>, first: IDBDatabase): RecordBackend {
-  let closed = false;
-  let connection: Promise<IDBDatabase> | undefined;
-  const watch = (database: IDBDatabase): IDBDatabase => {
-    database.onversionchange = () => {
-      database.close();
-      connection = undefined;
-    };
-    database.onclose = () => {
-      connection = undefined;
-    };
-    return database;
-  };
-  connection = Promise.resolve(watch(first));
-  const transaction = async (mode: IDBTransactionMode): Promise<IDBTransaction> => {
-    if (closed) throw new Error("closed");
-    connection ??= open().then(watch, (error: unknown) => {
-      connection = undefined;
-      throw error;
-    });
-    return (await connection).transaction(RECORDS_STORE_NAME, mode);
-  };
+  const connection = reconnecting(open, first);
+  const transaction = async (mode: IDBTransactionMode): Promise<IDBTransaction> =>
+    (await connection.current()).transaction(RECORDS_STORE_NAME, mode);
   const report = (work: Promise<void>, answer: (ok: boolean) => void): void => {
     work.then(
       () => answer(true),
@@ -114,10 +96,7 @@ function idbRecords(open: () => Promise<IDBDatabase>, first: IDBDatabase): Recor
         answer,
       );
     },
-    close: () => {
-      closed = true;
-      connection?.then((database) => database.close()).catch(() => undefined);
-    },
+    close: () => connection.close(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { EventEntry } from "./event-entry";
 import type { StoreClock, StoreLimits } from "./store-queue";
 import { STORE_LIMITS } from "./store-queue";
+import { openWithin, RetryTimer } from "./store-recovery";
 
 /** Records by key, as the database holds them (anything at all: readers check). */
 export type Records = ReadonlyMap<string, unknown>;
@@ -85,8 +86,7 @@ export class RecordQueue implements RecordStore {
   private opening = false;
   private busy = false;
   private writesHeld = false;
-  private retryTimer: unknown;
-  private retries = 0;
+  private readonly retry: RetryTimer;
   private readonly limits: StoreLimits;
 
   constructor(
@@ -97,6 +97,7 @@ export class RecordQueue implements RecordStore {
     limits?: StoreLimits,
   ) {
     this.limits = limits ?? STORE_LIMITS;
+    this.retry = new RetryTimer(clock, this.limits.retryMs);
     channel?.onNotice((notice) => {
       const key = noticedKey(notice);
       if (key !== undefined) for (const listener of this.listeners) this.enter(() => listener(key));
@@ -130,28 +131,27 @@ export class RecordQueue implements RecordStore {
     if (this.opening) return;
     this.opening = true;
     if (this.mode === "closed") this.mode = "opening";
-    let answered = false;
-    const limit = this.clock.after(this.limits.openMs, () => {
-      if (answered) return;
-      this.opening = false;
-      this.toMemory();
-    });
-    this.open((backend) => {
-      if (answered) return;
-      answered = true;
-      this.clock.cancel(limit);
-      this.opening = false;
-      if (!backend) this.toMemory();
-      else if (this.mode === "database") backend.close();
-      else {
-        this.database = backend;
-        this.mode = "database";
-        this.retries = 0;
-        this.writesHeld = false;
-        this.cancelRetry();
-        this.pump();
-      }
-    });
+    openWithin(
+      this.clock,
+      this.limits.openMs,
+      this.open,
+      () => {
+        this.opening = false;
+        this.toMemory();
+      },
+      (backend) => {
+        this.opening = false;
+        if (!backend) this.toMemory();
+        else if (this.mode === "database") backend.close();
+        else {
+          this.database = backend;
+          this.mode = "database";
+          this.writesHeld = false;
+          this.retry.reset();
+          this.pump();
+        }
+      },
+    );
   }
 
   private toMemory(): void {
@@ -162,19 +162,9 @@ export class RecordQueue implements RecordStore {
     this.pump();
   }
 
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) this.clock.cancel(this.retryTimer);
-    this.retryTimer = undefined;
-  }
-
-  /** One timer for every retry: reaching the database again, or the write it refused. */
+  /** Reaching the database again, or the write it refused. */
   private retryLater(): void {
-    if (this.retryTimer !== undefined) return;
-    const pauses = this.limits.retryMs;
-    const pause = pauses[Math.min(this.retries, pauses.length - 1)] ?? 1000;
-    this.retries++;
-    this.retryTimer = this.clock.after(pause, () => {
-      this.retryTimer = undefined;
+    this.retry.later(() => {
       if (this.mode === "memory") this.tryToOpen();
       else {
         this.writesHeld = false;
@@ -212,7 +202,7 @@ export class RecordQueue implements RecordStore {
         return;
       }
       this.writes.shift();
-      if (this.writes.length === 0) this.retries = 0;
+      if (this.writes.length === 0) this.retry.caughtUp();
       this.channel?.post(write.kind === "change" ? write.key : write.prefix);
     };
     this.withLimit(

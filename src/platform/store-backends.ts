@@ -1,5 +1,5 @@
 import { get, set, type UseStore } from "idb-keyval";
-import { openShapedDatabase } from "./database-shape";
+import { openShapedDatabase, reconnecting } from "./database-shape";
 import type { BackendOpener, StoreBackend, StoreClock } from "./store-queue";
 
 export const DATABASE_NAME = "nurse-case-quest";
@@ -28,31 +28,13 @@ export function openDatabase(factory: IDBFactory, name = DATABASE_NAME): Promise
  */
 export function idbBackend(factory: IDBFactory, first: IDBDatabase): StoreBackend {
   const name = first.name;
-  let closed = false;
-  let connection: Promise<IDBDatabase> | undefined;
-  const watch = (database: IDBDatabase): IDBDatabase => {
-    database.onversionchange = () => {
-      database.close();
-      connection = undefined;
-    };
-    database.onclose = () => {
-      connection = undefined;
-    };
-    return database;
-  };
-  connection = Promise.resolve(watch(first));
-  const current = (): Promise<IDBDatabase> => {
-    if (closed) return Promise.reject(new Error("closed"));
-    connection ??= openDatabase(factory, name).then(watch, (error: unknown) => {
-      connection = undefined;
-      throw error;
-    });
-    return connection;
-  };
+  const connection = reconnecting(() => openDatabase(factory, name), first);
   const store: UseStore = (mode, callback) =>
-    current().then((database) =>
-      callback(database.transaction(OBJECT_STORE_NAME, mode).objectStore(OBJECT_STORE_NAME)),
-    );
+    connection
+      .current()
+      .then((database) =>
+        callback(database.transaction(OBJECT_STORE_NAME, mode).objectStore(OBJECT_STORE_NAME)),
+      );
   return {
     read: (key, _issuedAt, done) => {
       get(key, store).then(
@@ -66,10 +48,7 @@ export function idbBackend(factory: IDBFactory, first: IDBDatabase): StoreBacken
         () => done(false),
       );
     },
-    close: () => {
-      closed = true;
-      connection?.then((database) => database.close()).catch(() => undefined);
-    },
+    close: () => connection.close(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { EventEntry } from "./event-entry";
 import type { Change, ReadDone, StateStore, StoredValue, StoredValues } from "./store";
+import { openWithin, RetryTimer } from "./store-recovery";
 
 /** What the database gives for a read: whatever it holds (checked here), or a failure. */
 export type ReadResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
@@ -134,8 +135,7 @@ export class QueuedStore implements StateStore {
   private mode: "opening" | "database" | "memory" = "opening";
   private database: StoreBackend | undefined;
   private opening = false;
-  private retryTimer: unknown;
-  private retries = 0;
+  private readonly retry: RetryTimer;
   private readonly limits: StoreLimits;
 
   constructor(
@@ -145,6 +145,7 @@ export class QueuedStore implements StateStore {
     private readonly options: QueuedStoreOptions = {},
   ) {
     this.limits = options.limits ?? STORE_LIMITS;
+    this.retry = new RetryTimer(clock, this.limits.retryMs);
     options.tabs?.onNotice((notice) => this.heardReset(resetValues(notice)));
     this.tryToOpen();
   }
@@ -243,30 +244,28 @@ export class QueuedStore implements StateStore {
   private tryToOpen(): void {
     if (this.opening) return;
     this.opening = true;
-    let answered = false;
-    const limit = this.clock.after(this.limits.openMs, () => {
-      if (answered) return;
-      // Still open to a late answer; meanwhile the game plays on from memory.
-      this.opening = false;
-      this.toMemory();
-    });
-    this.open((backend) => {
-      if (answered) return;
-      answered = true;
-      this.clock.cancel(limit);
-      this.opening = false;
-      if (!backend) this.toMemory();
-      else if (this.mode === "database") backend.close();
-      else this.connect(backend);
-    });
+    openWithin(
+      this.clock,
+      this.limits.openMs,
+      this.open,
+      () => {
+        // Still open to a late answer; meanwhile the game plays on from memory.
+        this.opening = false;
+        this.toMemory();
+      },
+      (backend) => {
+        this.opening = false;
+        if (!backend) this.toMemory();
+        else if (this.mode === "database") backend.close();
+        else this.connect(backend);
+      },
+    );
   }
 
   private connect(backend: StoreBackend): void {
     this.database = backend;
     this.mode = "database";
-    this.retries = 0;
-    if (this.retryTimer !== undefined) this.clock.cancel(this.retryTimer);
-    this.retryTimer = undefined;
+    this.retry.reset();
     // What this run holds goes to the database before any later write.
     const queued = new Set(this.queue.filter((r) => r.kind === "write").map((r) => r.key));
     const lacking = [...this.unsaved].filter((key) => !queued.has(key));
@@ -291,14 +290,9 @@ export class QueuedStore implements StateStore {
     this.pump();
   }
 
-  /** One timer for every retry: reaching the database again, or writing what it lacks. */
+  /** Reaching the database again, or writing what it lacks. */
   private retryLater(): void {
-    if (this.retryTimer !== undefined) return;
-    const pauses = this.limits.retryMs;
-    const pause = pauses[Math.min(this.retries, pauses.length - 1)] ?? 1000;
-    this.retries++;
-    this.retryTimer = this.clock.after(pause, () => {
-      this.retryTimer = undefined;
+    this.retry.later(() => {
       if (this.mode === "memory") {
         this.tryToOpen();
         return;
@@ -384,7 +378,7 @@ export class QueuedStore implements StateStore {
         }
         // A newer value written meanwhile is still to be sent.
         if (this.copy.get(request.key) === value) this.unsaved.delete(request.key);
-        if (this.unsaved.size === 0) this.retries = 0;
+        if (this.unsaved.size === 0) this.retry.caughtUp();
       }),
     );
   }

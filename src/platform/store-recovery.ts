@@ -1,0 +1,63 @@
+import type { StoreClock } from "./store-queue";
+
+/**
+ * Opens a database within a time limit. Past the limit `gaveUp` runs, but a
+ * late answer is still taken (the store may then leave memory for it); an
+ * answer runs `answered` once.
+ */
+export function openWithin<B>(
+  clock: StoreClock,
+  limitMs: number,
+  open: (done: (backend: B | undefined) => void) => void,
+  gaveUp: () => void,
+  answered: (backend: B | undefined) => void,
+): void {
+  let done = false;
+  const limit = clock.after(limitMs, () => {
+    if (!done) gaveUp();
+  });
+  open((backend) => {
+    if (done) return;
+    done = true;
+    clock.cancel(limit);
+    answered(backend);
+  });
+}
+
+/**
+ * One timer for every retry of a store: reaching its database again, or the
+ * writes it refused. Each pause is the next of `pauses`, the last repeated,
+ * until the store says it has caught up.
+ */
+export class RetryTimer {
+  private timer: unknown;
+  private tries = 0;
+
+  constructor(
+    private readonly clock: StoreClock,
+    private readonly pauses: readonly number[],
+  ) {}
+
+  /** Runs `retry` after the next pause; a retry already waiting stands. */
+  later(retry: () => void): void {
+    if (this.timer !== undefined) return;
+    const pause = this.pauses[Math.min(this.tries, this.pauses.length - 1)] ?? 1000;
+    this.tries++;
+    this.timer = this.clock.after(pause, () => {
+      this.timer = undefined;
+      retry();
+    });
+  }
+
+  /** The store has caught up: the next retry starts from the first pause. */
+  caughtUp(): void {
+    this.tries = 0;
+  }
+
+  /** Reconnected: no retry waits, and the pauses start again. */
+  reset(): void {
+    this.caughtUp();
+    if (this.timer !== undefined) this.clock.cancel(this.timer);
+    this.timer = undefined;
+  }
+}
