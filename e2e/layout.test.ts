@@ -66,6 +66,8 @@ async function until(page: Page, shown: () => Promise<boolean>): Promise<void> {
 
 /** A tap on a control of the open layer (the review), found by its declared name. */
 async function tapInLayer(page: Page, control: string): Promise<void> {
+  // A layer just opened holds taps for a moment, as a player's double tap would meet it.
+  await untilTouchable(page);
   const box = await page.locator(`#layers [data-control="${control}"]`).first().boundingBox();
   if (!box) throw new Error(`the layer has no "${control}" on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -156,7 +156,9 @@ describe("a class opens a teacher's pack in the browser", () => {
 
     await tapLayer(page, `practise ${PACK.id}`);
     await waitForRoute(page, "practice");
-    expect(await page.locator(".practice-title").innerText()).toBe(`ฝึกทำข้อสอบ ${PACK.title}`);
+    expect((await page.locator(".practice-title").innerText()).replace(/\s+/g, " ")).toBe(
+      `ฝึกทำข้อสอบ ${PACK.title}`,
+    );
     expect(await playRun(page)).toBe(3);
     await page.locator(".practice-summary").waitFor();
     const stored = await readRecords(page);
