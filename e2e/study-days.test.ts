@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import ana from "../content/pools/Ana.json";
 import pha from "../content/pools/Pha.json";
+import { shuffledOrder } from "../src/practice/choice-order";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
 
@@ -64,7 +65,71 @@ async function toChooser(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** A small seeded generator (mulberry32), for the test. */
+function seeded(start: number): () => number {
+  let seed = start;
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The page's random source (the Web Crypto's values) drawn from the same
+ * generator, as plain script text (a function would carry the transpiler's helpers).
+ */
+const SEEDED_RANDOM = `(start) => {
+  let seed = start;
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}`;
+const SEED = 20270104;
+
 describe("study by days in the browser", () => {
+  it("asks a question twice with its choices in the two orders the seeded random source gives", async () => {
+    const { context, page, errors } = await openPhone(game.browser, game.url, {
+      prepare: async (ctx) => {
+        await ctx.addInitScript({
+          content: `{
+            const next = (${SEEDED_RANDOM})(${SEED});
+            Crypto.prototype.getRandomValues = function (array) {
+              for (let index = 0; index < array.length; index++) array[index] = Math.floor(next() * 2 ** 32);
+              return array;
+            };
+          }`,
+        });
+      },
+    });
+    const next = seeded(SEED);
+    const random = () => Math.floor(next() * 2 ** 32) / 2 ** 32;
+    const orders = [shuffledOrder(4, random), shuffledOrder(4, random)];
+    await waitForRoute(page, "main");
+    await tap(page, "Learn");
+    await waitForRoute(page, "learn-main");
+    await tap(page, "tile Ana");
+    await waitForRoute(page, "taking-learn");
+    const shownOrders: string[][] = [];
+    for (let asking = 0; asking < 2; asking++) {
+      await tap(page, "practice");
+      await page.locator(".practice-question").waitFor();
+      shownOrders.push(await page.locator(".practice-choice .choice-text").allInnerTexts());
+      await tap(page, "close");
+      await waitForRoute(page, "taking-learn");
+    }
+    const first = ana[0];
+    expect(shownOrders.map((shown) => shown.map((text) => text.trim()))).toEqual(
+      orders.map((order) => order.map((index) => first?.choices[index])),
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the next day, the chooser shows what is due and one run reviews it across two subjects; the chart counts both days", async () => {
     const { context, page, errors } = await openPhone(game.browser, game.url, {
       clockAt: new Date("2027-01-04T02:00:00Z"),

@@ -21,7 +21,7 @@ export interface Platform {
   /** The practice progress, small records in a database of their own: never a request among the game keys'. */
   readonly records: RecordStore;
   readonly calendar: Calendar;
-  /** A number in [0, 1), as Math.random gives: the order of a practice question's choices. */
+  /** A number in [0, 1): the order of a practice question's choices. */
   random(): number;
   /** Layers above the screens (the review of a game). */
   readonly layers: Layers;

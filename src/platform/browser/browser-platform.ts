@@ -213,7 +213,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       browserRecordChannel(),
     ),
     calendar: deviceCalendar,
-    random: () => Math.random(),
+    // The platform's own source, apart from what libraries draw from Math.random.
+    random: () => (crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) / 2 ** 32,
     layers,
     answers: new MemoryAnswers(),
     chunks: new LoadedChunks(enter),
