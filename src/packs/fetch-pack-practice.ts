@@ -2,6 +2,7 @@ import type { Pack } from "../content/schema";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, practiceKitChunk } from "../practice/chunks";
+import { gather } from "../practice/gather";
 import type { PracticeState } from "../practice/practice-rules";
 import { type PackKit, packKitChunk } from "./chunks";
 import { packPractice, packPrefix, packRecordKey } from "./pack-keys";
@@ -28,48 +29,43 @@ export function fetchPackPractice(
   let kit: PracticeKit | undefined;
   let packs: PackKit | undefined;
   let stored: Records | undefined;
-  let waiting = 3;
-  let gaveUp = false;
-  const giveUp = (): void => {
-    if (gaveUp) return;
-    gaveUp = true;
-    failed();
-  };
-  const arrived = (): void => {
-    waiting--;
-    if (waiting > 0 || gaveUp) return;
-    const pack = packs && stored && packs.storedPack(stored.get(packRecordKey(id)));
-    if (!kit || !stored || !pack) {
-      giveUp();
-      return;
-    }
-    const practice = packPractice(id);
-    const ids = pack.items.map((item) => item.id);
-    done({
-      kit,
-      pack,
-      state: kit.practiceStateOf(stored, practice, ids),
-      since: kit.resetTime(stored, practice),
-    });
-  };
+  const wait = gather(
+    3,
+    (fail) => {
+      const pack = packs && stored && packs.storedPack(stored.get(packRecordKey(id)));
+      if (!kit || !stored || !pack) {
+        fail();
+        return;
+      }
+      const practice = packPractice(id);
+      const ids = pack.items.map((item) => item.id);
+      done({
+        kit,
+        pack,
+        state: kit.practiceStateOf(stored, practice, ids),
+        since: kit.resetTime(stored, practice),
+      });
+    },
+    failed,
+  );
   platform.chunks.get(
     practiceKitChunk,
     (loaded) => {
       kit = loaded;
-      arrived();
+      wait.arrived();
     },
-    giveUp,
+    wait.fail,
   );
   platform.chunks.get(
     packKitChunk,
     (loaded) => {
       packs = loaded;
-      arrived();
+      wait.arrived();
     },
-    giveUp,
+    wait.fail,
   );
   platform.records.list(packPrefix(id), (records) => {
     stored = records;
-    arrived();
+    wait.arrived();
   });
 }

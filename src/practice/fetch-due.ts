@@ -2,6 +2,7 @@ import { SUBJECTS, type SubjectCode } from "../app/subjects";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
+import { gather } from "./gather";
 import type { PoolItem } from "./pool";
 import type { ItemProgress, PracticeState } from "./practice-rules";
 
@@ -71,49 +72,44 @@ export function fetchDuePractice(
   let kit: PracticeKit | undefined;
   const contents = new Map<SubjectCode, unknown>();
   let stored: Records | undefined;
-  let waiting = SUBJECTS.length + 2;
-  let gaveUp = false;
-  const giveUp = (): void => {
-    if (gaveUp) return;
-    gaveUp = true;
-    failed();
-  };
-  const arrived = (): void => {
-    waiting--;
-    if (waiting > 0 || gaveUp) return;
-    if (!kit || !stored) {
-      giveUp();
-      return;
-    }
-    const loaded = kit;
-    const pools = new Map(
-      SUBJECTS.map(({ code }) => [code, loaded.readPool(contents.get(code))] as const),
-    );
-    const endOfDay = platform.calendar.endOfDay(platform.calendar.now());
-    const records = stored;
-    const since = new Map(SUBJECTS.map(({ code }) => [code, loaded.resetTime(records, code)]));
-    done({ kit, since, ...dueAcrossSubjects(kit, pools, records, endOfDay, kit.RUN_LENGTH) });
-  };
+  const wait = gather(
+    SUBJECTS.length + 2,
+    (fail) => {
+      if (!kit || !stored) {
+        fail();
+        return;
+      }
+      const loaded = kit;
+      const pools = new Map(
+        SUBJECTS.map(({ code }) => [code, loaded.readPool(contents.get(code))] as const),
+      );
+      const endOfDay = platform.calendar.endOfDay(platform.calendar.now());
+      const records = stored;
+      const since = new Map(SUBJECTS.map(({ code }) => [code, loaded.resetTime(records, code)]));
+      done({ kit, since, ...dueAcrossSubjects(kit, pools, records, endOfDay, kit.RUN_LENGTH) });
+    },
+    failed,
+  );
   platform.chunks.get(
     practiceKitChunk,
     (loaded) => {
       kit = loaded;
-      arrived();
+      wait.arrived();
     },
-    giveUp,
+    wait.fail,
   );
   for (const { code } of SUBJECTS) {
     platform.chunks.get(
       poolChunks[code],
       (loaded) => {
         contents.set(code, loaded);
-        arrived();
+        wait.arrived();
       },
-      giveUp,
+      wait.fail,
     );
   }
   platform.records.list("", (records) => {
     stored = records;
-    arrived();
+    wait.arrived();
   });
 }

@@ -2,6 +2,7 @@ import type { SubjectCode } from "../app/subjects";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
+import { gather } from "./gather";
 import type { PoolItem } from "./pool";
 import type { PracticeState } from "./practice-rules";
 import { practicePrefix } from "./progress-keys";
@@ -29,39 +30,35 @@ export function fetchPractice(
   let kit: PracticeKit | undefined;
   let content: unknown;
   let stored: Records | undefined;
-  let waiting = 3;
-  let gaveUp = false;
-  const arrived = (): void => {
-    waiting--;
-    if (waiting > 0 || gaveUp || !kit) return;
-    const pool = kit.readPool(content);
-    const ids = pool.map((item) => item.id);
-    const state = stored ? kit.practiceStateOf(stored, code, ids) : undefined;
-    done({ kit, pool, state, since: stored ? kit.resetTime(stored, code) : -1 });
-  };
-  const giveUp = (): void => {
-    if (gaveUp) return;
-    gaveUp = true;
-    failed();
-  };
+  const wait = gather(
+    3,
+    () => {
+      if (!kit) return;
+      const pool = kit.readPool(content);
+      const ids = pool.map((item) => item.id);
+      const state = stored ? kit.practiceStateOf(stored, code, ids) : undefined;
+      done({ kit, pool, state, since: stored ? kit.resetTime(stored, code) : -1 });
+    },
+    failed,
+  );
   platform.chunks.get(
     practiceKitChunk,
     (loaded) => {
       kit = loaded;
-      arrived();
+      wait.arrived();
     },
-    giveUp,
+    wait.fail,
   );
   platform.chunks.get(
     poolChunks[code],
     (loaded) => {
       content = loaded;
-      arrived();
+      wait.arrived();
     },
-    giveUp,
+    wait.fail,
   );
   platform.records.list(practicePrefix(code), (records) => {
     stored = records;
-    arrived();
+    wait.arrived();
   });
 }

@@ -8,3 +8,20 @@ export function bootApp(prepare: (fake: FakePlatform) => void = () => undefined)
   new MyApp(fake.platform).start();
   return fake;
 }
+
+/** A phone that has started the game and shown its first screen. */
+export function bootPhone(prepare: (fake: FakePlatform) => void = () => undefined): FakePlatform {
+  const fake = bootApp(prepare);
+  fake.device.reportReady();
+  fake.advance(1200);
+  return fake;
+}
+
+/** The same phone started again (a reload, or another tab): the same databases, a new app. */
+export function reloadPhone(fake: FakePlatform): FakePlatform {
+  const again = fake.openTab();
+  new MyApp(again.platform).start();
+  again.device.reportReady();
+  again.advance(1200);
+  return again;
+}

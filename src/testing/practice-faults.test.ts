@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import anatomy from "../../content/pools/Ana.json";
-import { MyApp } from "../app/my-app";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { MainPage } from "../pages/main/main-page";
 import { PracticePage } from "../pages/practice/practice-page";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
 import { readQuestionRecord } from "../practice/progress";
-import { bootApp } from "./boot";
+import { bootPhone, reloadPhone } from "./boot";
 import type { FakePlatform } from "./fake-platform";
 import type { FakeRecordDisk } from "./fake-records";
 
@@ -21,21 +20,6 @@ function storedProgress(disk: FakeRecordDisk): void {
     });
   });
   for (const run of ["a", "b", "c"]) disk.records.set(`Ana/r/${run}`, { v: 1, at: 1000 });
-}
-
-function phone(prepare: (fake: FakePlatform) => void): FakePlatform {
-  const fake = bootApp(prepare);
-  fake.device.reportReady();
-  fake.advance(1200);
-  return fake;
-}
-
-function reload(fake: FakePlatform): FakePlatform {
-  const again = fake.openTab();
-  new MyApp(again.platform).start();
-  again.device.reportReady();
-  again.advance(1200);
-  return again;
 }
 
 function toAnatomyPractice(fake: FakePlatform): PracticePage {
@@ -110,7 +94,7 @@ describe("a student's practice progress on a practice database in trouble", () =
       },
     ],
   ])("loses none of %s, nor the answers given meanwhile", (_, fault, heal) => {
-    const fake = phone((f) => storedProgress(f.practiceDisk));
+    const fake = bootPhone((f) => storedProgress(f.practiceDisk));
     const before = storedAnswers(fake.practiceDisk);
     fault(fake.practiceDisk);
     const page = toAnatomyPractice(fake);
@@ -128,7 +112,7 @@ describe("a student's practice progress on a practice database in trouble", () =
     expect(after).toHaveLength(before.length + 2);
     expect(runsStored(fake.practiceDisk)).toBe(4);
 
-    const again = reload(fake);
+    const again = reloadPhone(fake);
     const sheet = (() => {
       again.tap(() => again.top(MainPage).clickBT("learn"));
       again.advance(200);
@@ -140,8 +124,8 @@ describe("a student's practice progress on a practice database in trouble", () =
   });
 
   it("counts every answer of two tabs practising one subject, and each tab's figures follow the other's", () => {
-    const first = phone(() => undefined);
-    const second = reload(first);
+    const first = bootPhone();
+    const second = reloadPhone(first);
     const inFirst = toAnatomyPractice(first);
     const inSecond = toAnatomyPractice(second);
     for (let k = 0; k < 10; k++) answerOne(first, true);

@@ -2,11 +2,10 @@ import { describe, expect, it } from "vitest";
 import anatomy from "../../../content/pools/Ana.json";
 import { createRandom } from "../../../tools/random";
 import { ebookPage } from "../../app/ebooks";
-import { MyApp } from "../../app/my-app";
 import { type SubjectCode, subjectByCode } from "../../app/subjects";
 import { shuffledOrder } from "../../practice/choice-order";
 import { DAY_MS } from "../../practice/due";
-import { bootApp } from "../../testing/boot";
+import { bootPhone, reloadPhone } from "../../testing/boot";
 import { controlsOf } from "../../testing/controls";
 import type { FakePlatform } from "../../testing/fake-platform";
 import { LearnMainPage } from "../learn-main/learn-main-page";
@@ -28,22 +27,6 @@ function toSheet(fake: FakePlatform, code: SubjectCode): TakingLearnPage {
   fake.tap(() => fake.top(LearnMainPage).toLearn(code));
   fake.advance(0);
   return fake.top(TakingLearnPage);
-}
-
-function phone(prepare: (fake: FakePlatform) => void = () => undefined): FakePlatform {
-  const fake = bootApp(prepare);
-  fake.device.reportReady();
-  fake.advance(1200);
-  return fake;
-}
-
-/** The same phone started again: the same databases, a new app. */
-function reload(fake: FakePlatform): FakePlatform {
-  const again = fake.openTab();
-  new MyApp(again.platform).start();
-  again.device.reportReady();
-  again.advance(1200);
-  return again;
 }
 
 function startPractice(fake: FakePlatform): PracticePage {
@@ -90,7 +73,7 @@ function playRun(fake: FakePlatform, missed: readonly string[]): string[] {
 
 describe("practice by subject", () => {
   it("judges each tap at once, with the right choice, its rationale and the way into the e-book", () => {
-    const fake = phone();
+    const fake = bootPhone();
     toSheet(fake, "Ana");
     const page = startPractice(fake);
     expect(page.phase).toBe("asking");
@@ -124,7 +107,7 @@ describe("practice by subject", () => {
   });
 
   it("ends a run with its score and when each missed question comes back; another run that day asks new ones", () => {
-    const fake = phone();
+    const fake = bootPhone();
     toSheet(fake, "Ana");
     const page = startPractice(fake);
     const missed = ["ana-03", "ana-07"];
@@ -192,7 +175,7 @@ describe("practice by subject", () => {
   ];
 
   it("spaces the questions by days: each day's run asks the due first, most overdue first, then new ones", () => {
-    const fake = phone();
+    const fake = bootPhone();
     const sheet = toSheet(fake, "Ana");
     let today = 0;
     for (const { day, due, draws, wrong } of DAYS) {
@@ -210,7 +193,7 @@ describe("practice by subject", () => {
   });
 
   it("shows the choices in an order drawn per asking from the seeded source, kept over a render and the e-book", () => {
-    const fake = phone();
+    const fake = bootPhone();
     fake.random = createRandom(7);
     toSheet(fake, "Ana");
     const page = startPractice(fake);
@@ -238,7 +221,7 @@ describe("practice by subject", () => {
   });
 
   it("keeps the state in the practice store alone: the game store sees only the sheet's read of its picture", () => {
-    const fake = phone();
+    const fake = bootPhone();
     toSheet(fake, "Ana");
     const gameRequests = fake.store.requests.length;
     startPractice(fake);
@@ -259,7 +242,7 @@ describe("practice by subject", () => {
   });
 
   it("back and close both return to the same sheet, whose figures then show the new state", () => {
-    const fake = phone();
+    const fake = bootPhone();
     const sheet = toSheet(fake, "Ana");
     expect(sheet.practiceProgress).toEqual({
       total: ANA_IDS.length,
@@ -298,7 +281,7 @@ describe("practice by subject", () => {
   });
 
   it("survives a reload: the sheet shows the same figures and the missed questions come first", () => {
-    const fake = phone();
+    const fake = bootPhone();
     toSheet(fake, "Pha");
     startPractice(fake);
     playRun(fake, []);
@@ -310,7 +293,7 @@ describe("practice by subject", () => {
     fake.advance(100);
 
     laterDays(fake, 1);
-    const again = reload(fake);
+    const again = reloadPhone(fake);
     const sheet = toSheet(again, "Pha");
     // Due the next day: the two missed in run 2; the right ones wait days longer.
     expect(sheet.practiceProgress).toMatchObject({ rightOnce: 18, due: 2, learnt: 0 });
@@ -327,7 +310,7 @@ describe("practice by subject", () => {
     ["answers of the wrong shape", { v: 1, answers: [{ at: "noon", right: 1, run: 0 }] }],
     ["a number", 7],
   ])("reads a stored record of %s as no progress for its question and plays on", (_, value) => {
-    const fake = phone((f) => {
+    const fake = bootPhone((f) => {
       f.practiceDisk.records.set("Ana/q/ana-01", value);
       f.practiceDisk.records.set("Ana/r/bad", value);
     });
@@ -344,7 +327,7 @@ describe("practice by subject", () => {
   });
 
   it("clears the practice only at the second tap, on ยืนยัน", () => {
-    const fake = phone();
+    const fake = bootPhone();
     toSheet(fake, "Ana");
     const page = startPractice(fake);
     playRun(fake, ["ana-05"]);
@@ -361,7 +344,7 @@ describe("practice by subject", () => {
     expect([page.phase, page.runNumber, page.current?.id]).toEqual(["asking", 1, "ana-01"]);
     fake.advance(0);
     expect(fake.practiceDisk.received.at(-1)).toBe("change Ana/reset");
-    const again = reload(fake);
+    const again = reloadPhone(fake);
     expect(toSheet(again, "Ana").practiceProgress).toEqual({
       total: ANA_IDS.length,
       rightOnce: 0,
@@ -371,14 +354,14 @@ describe("practice by subject", () => {
   });
 
   it("fetches its code and pools only when a sheet opens, never for the first screen", () => {
-    const fake = phone();
+    const fake = bootPhone();
     expect(fake.chunks.names()).toEqual([]);
     toSheet(fake, "Pat");
     expect(fake.chunks.names()).toEqual(["practice", "pool Pat"]);
   });
 
   it("says so when its pool cannot be fetched, and tries again on its retry", () => {
-    const fake = phone();
+    const fake = bootPhone();
     toSheet(fake, "Bio");
     fake.chunks.failing.add("pool Bio");
     const page = startPractice(fake);
