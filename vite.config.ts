@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => {
     build: {
       // Keep /assets/ for the packaged pictures and clips, served unhashed.
       assetsDir: "build",
-      target: "es2020",
+      // Class fields as written, with no helper: every phone browser since iOS 14.5 has them.
+      target: "es2022",
       // Terser's two passes make the first screen's code about 0.5 KB gzip smaller than the default.
       minify: "terser",
       terserOptions: { compress: { passes: 2 }, module: true },
@@ -46,6 +47,9 @@ export default defineConfig(({ mode }) => {
       ...(teacher ? { emptyOutDir: false, copyPublicDir: false } : {}),
       rollupOptions: {
         input: teacher ? "teacher/index.html" : "index.html",
+        // The page's own script may export what its chunks share with it (the template library,
+        // the game's rules), so that these need no request of their own.
+        preserveEntrySignatures: "allow-extension",
         output: {
           // The exam content changes more often than the code: its own file, cached on its own.
           manualChunks: (id: string) =>

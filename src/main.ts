@@ -9,6 +9,7 @@ import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
 import { clipDownloadRank } from "./app/clip-catalogue";
+import { LAZY_SCREENS } from "./app/lazy-screens";
 import { MyApp } from "./app/my-app";
 import { webpSrcset } from "./pages/view-kit";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
@@ -65,6 +66,13 @@ function start(): void {
       .then(({ openLinkedPack }) => openLinkedPack(platform, enter))
       .catch(() => undefined);
   }
+
+  // The other screens' code, before anything the menu's taps do not need.
+  firstScreenSettled
+    .then(() => {
+      for (const screen of LAZY_SCREENS) platform.chunks.get(screen, () => undefined);
+    })
+    .catch(() => undefined);
 
   // The offline cache: after one visit the whole game plays without a network. It starts only
   // once the first screen is whole and its music is in, and its code is not part of what that

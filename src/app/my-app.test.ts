@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MainPage } from "../pages/main/main-page";
 import { bootApp } from "../testing/boot";
-import { AppModule } from "./app-module";
 import { CLIP_CATALOGUE, clipDownloadRank } from "./clip-catalogue";
 
 describe("start-up", () => {
@@ -47,21 +46,6 @@ describe("start-up", () => {
       "room2-1",
     ]);
     expect(byNeed.at(-1)).toBe("room10-2");
-  });
-
-  it("registers the nine screens' routes, and the practice screen's", () => {
-    expect(AppModule.map((r) => r.name)).toEqual([
-      "main",
-      "exam-main",
-      "inputname",
-      "walk",
-      "taking-exam",
-      "score",
-      "gameover",
-      "learn-main",
-      "taking-learn",
-      "practice",
-    ]);
   });
 
   it("at the ready report hides the status bar and splash, then stores the screen size", () => {

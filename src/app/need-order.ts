@@ -70,6 +70,8 @@ const FIRST_ROOM_AND_BEFORE: readonly string[] = [
   ...Object.values(examMainPictures),
   chunk("howler-engine"),
   chunk("clip-timing"),
+  // The screens after the stage map: the page asks for their code once the menu is whole.
+  chunk("game-routes"),
   ...clipFiles(Clip.menu),
   ...clipFiles(Clip.stage),
   walkPictures.waiting,
@@ -99,9 +101,12 @@ const ORDER: readonly string[] = [
     gameoverPictures.background,
     gameoverPictures.lost,
     // The learning corner: its chooser, the sheets, then the practice.
+    chunk("study-routes"),
     ...Object.values(learnMainPictures),
     ...SUBJECTS.map((subject) => subject.sheet),
+    chunk("page-viewer"),
     chunk("practice-kit"),
+    chunk("records"),
     ...SUBJECTS.map((subject) => chunk(subject.code)),
   ]),
 ];

@@ -22,6 +22,8 @@ export interface Chunks {
    * cache holds it) calls `failed` instead and is fetched afresh next time.
    */
   get<T>(chunk: Chunk<T>, done: (value: T) => void, failed?: () => void): void;
+  /** A chunk's value if it has arrived already, so what needs it can go on at once. */
+  ready<T>(chunk: Chunk<T>): T | undefined;
 }
 
 /**
@@ -34,6 +36,7 @@ export const CHUNK_LIMIT_MS = 20_000;
 /** Chunks through the module loader, each answer entering the app as an event. */
 export class LoadedChunks implements Chunks {
   private readonly loading = new Map<string, Promise<unknown>>();
+  private readonly arrived = new Map<string, unknown>();
 
   constructor(
     private readonly enter: EventEntry,
@@ -52,13 +55,20 @@ export class LoadedChunks implements Chunks {
       if (this.loading.get(chunk.name) === loading) this.loading.delete(chunk.name);
     };
     loading.then(
-      (value) => this.enter(() => done(value)),
+      (value) => {
+        this.arrived.set(chunk.name, value);
+        this.enter(() => done(value));
+      },
       () => {
         // The next request asks the module loader afresh.
         forget();
         if (failed) this.enter(failed);
       },
     );
+  }
+
+  ready<T>(chunk: Chunk<T>): T | undefined {
+    return this.arrived.get(chunk.name) as T | undefined;
   }
 
   private withinLimit<T>(load: Promise<T>): Promise<T> {

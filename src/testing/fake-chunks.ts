@@ -1,3 +1,4 @@
+import { LAZY_SCREENS } from "../app/lazy-screens";
 import { packKitChunk } from "../packs/chunks";
 import type { Chunk, Chunks } from "../platform/chunks";
 import { poolChunks, practiceKitChunk } from "../practice/chunks";
@@ -11,6 +12,7 @@ const APP_CHUNKS: readonly Chunk<unknown>[] = [
   practiceKitChunk,
   packKitChunk,
   ...Object.values(poolChunks),
+  ...LAZY_SCREENS,
 ];
 
 const fetched = new Map<string, unknown>(
@@ -33,6 +35,12 @@ export class FakeChunks implements Chunks {
   readonly failing = new Set<string>();
   /** Stand-ins for the app's own content, by chunk name (a fixture in place of a file). */
   readonly replaced = new Map<string, unknown>();
+  /**
+   * The chunks that count as arrived before the test began, as after the
+   * page's idle fetch of the screens' code: navigation to them is at once.
+   */
+  readonly arrivedBefore = new Set<string>(LAZY_SCREENS.map((screen) => screen.name));
+  private readonly arrived = new Set<string>();
 
   constructor(
     private readonly clock: FakeClock,
@@ -46,9 +54,26 @@ export class FakeChunks implements Chunks {
     const value = (this.replaced.get(chunk.name) ?? fetched.get(chunk.name)) as T;
     const failing = this.failing.has(chunk.name);
     this.clock.schedule(this.latency, () => {
-      if (!failing) this.enter(() => done(value));
-      else if (failed) this.enter(failed);
+      if (failing) {
+        if (failed) this.enter(failed);
+        return;
+      }
+      this.arrived.add(chunk.name);
+      this.enter(() => done(value));
     });
+  }
+
+  /**
+   * The chunks that count as arrived before the test began, as after the
+   * page's idle fetch of the screens' code: navigation to them is at once.
+   */
+
+  ready<T>(chunk: Chunk<T>): T | undefined {
+    const name = chunk.name;
+    if (this.failing.has(name) || !(this.arrived.has(name) || this.arrivedBefore.has(name))) {
+      return undefined;
+    }
+    return (this.replaced.get(name) ?? fetched.get(name)) as T;
   }
 
   /** The chunk names asked for, in order. */

@@ -7,6 +7,7 @@ import type { Platform } from "../platform/platform";
 import type { RecordStore } from "../platform/records";
 import type { Screen, ScreenClass } from "../platform/screen";
 import { ScreenStack } from "../platform/screen-stack";
+import { tellScreenUnreachable } from "../platform/screen-unreachable";
 import { WantedStateSoundPlayer } from "../platform/sound-core";
 import type { Timers } from "../platform/timers";
 import { FakeChunks } from "./fake-chunks";
@@ -81,7 +82,11 @@ export class FakePlatform {
     this.engine = new FakeClipEngine(this.clock);
     this.overlays = new FakeOverlays(this.clock);
     this.device = new FakeDevice(this.clock, enter);
-    this.stack = new ScreenStack((page) => new page(this.platform));
+    this.stack = new ScreenStack(
+      (page) => new page(this.platform),
+      this.chunks,
+      () => tellScreenUnreachable(this.overlays),
+    );
     this.platform = {
       stack: this.stack,
       store: this.store,

@@ -1,7 +1,11 @@
 import { CLIP_CATALOGUE } from "../app/clip-catalogue";
+import { GAME_RESET, StoredKeys } from "../app/stored-keys";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import type { StoredValue } from "../platform/store";
 import { FakePlatform } from "./fake-platform";
+
+/** The game's figures as its reset leaves them; the room is each fixture's own to give. */
+const RESET_FIGURES = GAME_RESET.filter(([key]) => key !== StoredKeys.hereRoom);
 
 /** A room opened as the walk opens it, with the store holding what the game has reached. */
 export function openRoom(
@@ -12,17 +16,12 @@ export function openRoom(
   const fake = new FakePlatform();
   for (const clip of CLIP_CATALOGUE) fake.platform.sound.preload(clip.id, clip.file, 1, 1, 0);
   const values: Record<string, StoredValue> = {
-    HeartRate: 3,
-    Score: 0,
-    Bonus: 0,
-    ScoreTotal: 0,
-    BonusTotal: 0,
-    Correct: 0,
+    ...Object.fromEntries(RESET_FIGURES.map(([key, value]) => [key.name, value])),
     width: 800,
     height: 360,
     ...stored,
   };
-  if (room !== undefined) values.HereRoom = room;
+  if (room !== undefined) values[StoredKeys.hereRoom.name] = room;
   for (const [key, value] of Object.entries(values)) fake.store.values.set(key, value);
   fake.store.latency = latency;
   fake.tap(() => fake.stack.resetTo(TakingExamPage));

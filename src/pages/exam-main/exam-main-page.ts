@@ -1,4 +1,5 @@
 import { Clip } from "../../app/clip-catalogue";
+import { WalkScreen } from "../../app/lazy-screens";
 import { FIRST_ROOM } from "../../app/scoring";
 import { readKey, resetGame, StoredKeys, writeKey } from "../../app/stored-keys";
 import type { Platform } from "../../platform/platform";
@@ -6,7 +7,6 @@ import type { Screen } from "../../platform/screen";
 import { InputnamePage } from "../inputname/inputname-page";
 import { MainPage } from "../main/main-page";
 import { whileShown } from "../screen-kit";
-import { WalkPage } from "../walk/walk-page";
 import { stagePictures } from "./layout";
 
 const AUTO_ADVANCE_MS = 4500;
@@ -69,7 +69,7 @@ export class ExamMainPage implements Screen {
     }
     writeKey(this.platform, StoredKeys.hereRoom, room);
     writeKey(this.platform, StoredKeys.name, this.name);
-    stack.resetTo(WalkPage);
+    stack.resetTo(WalkScreen);
   }
 
   inputName(): void {

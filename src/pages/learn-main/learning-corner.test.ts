@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ebookAddress, ebookBaseUrl } from "../../app/ebooks";
 import { bootApp } from "../../testing/boot";
-import type { FakePlatform } from "../../testing/fake-platform";
+import { FakePlatform } from "../../testing/fake-platform";
 import { MainPage } from "../main/main-page";
 import { TakingLearnPage } from "../taking-learn/taking-learn-page";
 import { LearnMainPage } from "./learn-main-page";
@@ -48,9 +48,9 @@ describe("the learning corner", () => {
   });
 
   it.each([["assets/imgs/LearnX.jpg"], ["javascript:alert(1)"], ["../../etc"], [7], [undefined]])(
-    "a stored value %s shows nothing and opens nothing",
+    "a sheet screen over a stored value %s shows nothing and opens nothing",
     (stored) => {
-      const fake = new (openChooser().constructor as new () => FakePlatform)();
+      const fake = new FakePlatform();
       if (stored !== undefined) fake.store.values.set("LearnImgPart", stored);
       fake.tap(() => fake.stack.resetTo(TakingLearnPage));
       fake.advance(0);

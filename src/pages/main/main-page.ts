@@ -1,9 +1,9 @@
 import { Clip } from "../../app/clip-catalogue";
+import { LearnMainScreen } from "../../app/lazy-screens";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { TimerHandle } from "../../platform/timers";
 import { ExamMainPage } from "../exam-main/exam-main-page";
-import { LearnMainPage } from "../learn-main/learn-main-page";
 
 const MUSIC_DELAY_MS = 1000;
 
@@ -33,7 +33,7 @@ export class MainPage implements Screen {
     } else if (button === "learn") {
       log("learn");
       // The music plays on through the learning corner.
-      stack.push(LearnMainPage);
+      stack.push(LearnMainScreen);
     }
   }
 }

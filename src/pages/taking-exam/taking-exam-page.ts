@@ -48,28 +48,6 @@ const RAISES_AT_THE_END: readonly RaisedKey[] = [
   "score",
 ];
 
-/** The room's sizes as shares of the stored screen width and height. */
-const WIDTH_SHARES = {
-  width_c: roomSizes.choice.width,
-  width_c2: roomSizes.choiceLong.width,
-  width_n: roomSizes.next.width,
-} as const;
-const HEIGHT_SHARES = {
-  height_box: roomSizes.panel.height,
-  height_c: roomSizes.choice.height,
-  height_c2: roomSizes.choiceLong.height,
-  height_n: roomSizes.next.height,
-} as const;
-
-function scaled<K extends string>(
-  shares: Readonly<Record<K, number>>,
-  side: number,
-): Record<K, number> {
-  const sizes = {} as Record<K, number>;
-  for (const field of Object.keys(shares) as K[]) sizes[field] = shares[field] * side;
-  return sizes;
-}
-
 const emptyQuestion = (): ExamQuestion => ({
   id: "",
   examination: "",
@@ -118,13 +96,19 @@ export class TakingExamPage implements Screen {
   }
 
   willEnter(): void {
+    // The room's sizes are shares of the stored screen width and height.
     readKey(this.platform, StoredKeys.width, (width) => {
       this.width = width;
-      Object.assign(this, scaled(WIDTH_SHARES, width));
+      this.width_c = roomSizes.choice.width * width;
+      this.width_c2 = roomSizes.choiceLong.width * width;
+      this.width_n = roomSizes.next.width * width;
     });
     readKey(this.platform, StoredKeys.height, (height) => {
       this.height = height;
-      Object.assign(this, scaled(HEIGHT_SHARES, height));
+      this.height_box = roomSizes.panel.height * height;
+      this.height_c = roomSizes.choice.height * height;
+      this.height_c2 = roomSizes.choiceLong.height * height;
+      this.height_n = roomSizes.next.height * height;
     });
     this.lastExam = false;
     this.showScore = false;

@@ -3,14 +3,16 @@ import { MemoryAnswers } from "../answers";
 import { deviceCalendar } from "../calendar";
 import { LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";
+import { LaterRecords } from "../later-records";
 import { LazyClipEngine } from "../lazy-clip-engine";
 import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
 import { Prefetch } from "../prefetch";
 import type { MigrateLegacy } from "../record-backends";
-import { type RecordOpener, RecordQueue } from "../records";
+import type { RecordOpener } from "../records";
 import type { Screen } from "../screen";
 import { ScreenStack } from "../screen-stack";
+import { tellScreenUnreachable } from "../screen-unreachable";
 import { WantedStateSoundPlayer } from "../sound-core";
 import { indexedDbOpener, realStoreClock } from "../store-backends";
 import { QueuedStore } from "../store-queue";
@@ -21,8 +23,8 @@ import { BrowserOverlays } from "./browser-overlays";
 import { createBrowserTimers } from "./browser-timers";
 import type { ClipRegion } from "./howler-engine";
 import { InertLock } from "./inert-lock";
-import { JointLock, LayerHost, layerElement } from "./layer-host";
-import { PageViewer } from "./page-viewer";
+import { LayerHost, layerElement } from "./layer-host";
+import type { PageViewer } from "./page-viewer";
 import { browserPageVisibility } from "./page-visibility";
 import { createRenderLoop } from "./render-loop";
 import { ScreenPresenter } from "./screen-presenter";
@@ -193,7 +195,19 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   layerHost = new LayerHost(layerElement(gameArea, overlayLayer), screens, screenLayer, renderNow);
   const layers = layerHost.layers;
   // The viewer opens above the layers too: both stay inert beneath it.
-  const viewer = new PageViewer(viewerLayer, new JointLock(viewerLayer, [screens, layerHost.lock]));
+  // Its code comes with the first e-book opened: the menu never needs it.
+  let viewer: PageViewer | undefined;
+  const openPage = (url: string): void => {
+    const asking = stack?.top;
+    import("./page-viewer")
+      .then(({ PageViewer }) => {
+        // Over the screen that asked only: the player may have gone on meanwhile.
+        if (stack?.top !== asking) return;
+        viewer ??= new PageViewer(viewerLayer, [screens, layerHost.lock]);
+        viewer.open(url);
+      })
+      .catch(() => tellScreenUnreachable(overlays));
+  };
   const tabs = browserTabChannel();
 
   const platform: Platform = {
@@ -206,11 +220,18 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       onResetElsewhere: () => tellResetElsewhere(overlays),
     }),
     sound: new WantedStateSoundPlayer(clips, browserPageVisibility()),
-    records: new RecordQueue(
-      practiceRecords(options.legacyPractice),
+    records: new LaterRecords(
+      () =>
+        import("../records").then(
+          ({ RecordQueue }) =>
+            new RecordQueue(
+              practiceRecords(options.legacyPractice),
+              enter,
+              realStoreClock,
+              browserRecordChannel(),
+            ),
+        ),
       enter,
-      realStoreClock,
-      browserRecordChannel(),
     ),
     calendar: deviceCalendar,
     // The platform's own source, apart from what libraries draw from Math.random.
@@ -220,17 +241,21 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     chunks: new LoadedChunks(enter),
     timers: createBrowserTimers(enter),
     overlays,
-    device: new BrowserDevice(gameArea, enter, (url) => viewer.open(url), firstScreen),
+    device: new BrowserDevice(gameArea, enter, openPage, firstScreen),
     hints: new BrowserSeenHints(),
     log: (...parts) => console.log(...parts),
   };
-  stack = new ScreenStack((page) => new page(platform));
+  stack = new ScreenStack(
+    (page) => new page(platform),
+    platform.chunks,
+    () => tellScreenUnreachable(overlays),
+  );
 
   installBackButton(
     {
       isBlocked: () => overlays.isLoading(),
       closeLayer: () => {
-        if (!viewer.isOpen) return layers.closeTop();
+        if (!viewer?.isOpen) return layers.closeTop();
         viewer.close();
         return true;
       },

@@ -1,5 +1,6 @@
 import { html, nothing, render } from "lit-html";
 import type { InertLock } from "./inert-lock";
+import { JointLock } from "./layer-host";
 
 /**
  * The in-app page viewer: a full-screen frame above the game with a close
@@ -20,10 +21,15 @@ export class PageViewer {
   private release: (() => void) | undefined;
   private returnFocus: HTMLElement | undefined;
 
+  private readonly screens: InertLock;
+
+  /** Everything in `beneath` stays inert while a page is open. */
   constructor(
     private readonly layer: HTMLElement,
-    private readonly screens: InertLock,
-  ) {}
+    beneath: readonly InertLock[],
+  ) {
+    this.screens = new JointLock(layer, beneath);
+  }
 
   get isOpen(): boolean {
     return this.url !== undefined;
