@@ -1,6 +1,7 @@
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/build/content-security-policy.ts";
+import { freshChunkRetry } from "./tools/build/fresh-chunk-retry.ts";
 import { hostingHeaders } from "./tools/build/hosting-headers.ts";
 import { offlineCache } from "./tools/build/offline-cache.ts";
 
@@ -32,7 +33,13 @@ export default defineConfig(({ mode }) => {
     appType: "mpa",
     plugins: teacher
       ? [contentSecurityPolicy(), hostingHeaders()]
-      : [folderIndexInDev(), offlineCache(), contentSecurityPolicy(), hostingHeaders()],
+      : [
+          folderIndexInDev(),
+          freshChunkRetry(),
+          offlineCache(),
+          contentSecurityPolicy(),
+          hostingHeaders(),
+        ],
     build: {
       // Keep /assets/ for the packaged pictures and clips, served unhashed.
       assetsDir: "build",

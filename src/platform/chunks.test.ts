@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CHUNK_LIMIT_MS, chunk, LoadedChunks } from "./chunks";
+import { CHUNK_LIMIT_MS, ChunkAddresses, chunk, LoadedChunks } from "./chunks";
 
 /** Timers held by the test, run when it says. */
 function heldTimers() {
@@ -57,5 +57,66 @@ describe("chunks fetched when first needed", () => {
     chunks.get(review, (value) => got.push(value));
     await settle();
     expect(got).toEqual([1, 1]);
+  });
+
+  describe("the addresses a chunk is imported under", () => {
+    /** A chunk of `file` through the importer, each import answered as `answer` says, its address noted. */
+    function importedChunk(
+      addresses: ChunkAddresses,
+      answer: (address: string) => Promise<string>,
+    ) {
+      const asked: string[] = [];
+      const file = "./practice-kit-C1wS7wuu.js";
+      const load = () =>
+        addresses.importChunk(file, (address) => {
+          asked.push(address);
+          return answer(address);
+        });
+      return { asked, kit: chunk("practice", load) };
+    }
+
+    it.each([
+      ["fails", () => Promise.reject(new Error("offline"))],
+      ["never answers", () => new Promise<string>(() => undefined)],
+    ])("a chunk whose import %s is asked for again under a fresh address", async (_, first) => {
+      const timers = heldTimers();
+      const addresses = new ChunkAddresses();
+      const chunks = new LoadedChunks((fn) => fn(), timers.after, addresses);
+      const { asked, kit } = importedChunk(addresses, (address) =>
+        address.includes("?") ? Promise.resolve("kit") : first(),
+      );
+      const events: string[] = [];
+      chunks.get(
+        kit,
+        (value) => events.push(value),
+        () => events.push("failed"),
+      );
+      await settle();
+      timers.runAll();
+      await settle();
+      chunks.get(
+        kit,
+        (value) => events.push(value),
+        () => events.push("failed"),
+      );
+      await settle();
+      expect(asked).toEqual(["./practice-kit-C1wS7wuu.js", "./practice-kit-C1wS7wuu.js?try=1"]);
+      expect(events).toEqual(["failed", "kit"]);
+    });
+
+    it("a chunk that arrived keeps its address: a second import is the same module", async () => {
+      const timers = heldTimers();
+      const addresses = new ChunkAddresses();
+      const chunks = new LoadedChunks((fn) => fn(), timers.after, addresses);
+      const { asked, kit } = importedChunk(addresses, () => Promise.resolve("kit"));
+      chunks.get(kit, () => undefined);
+      await settle();
+      timers.runAll();
+      await addresses.importChunk("./practice-kit-C1wS7wuu.js", async (address) => {
+        asked.push(address);
+        return "kit";
+      });
+      expect(asked).toEqual(["./practice-kit-C1wS7wuu.js", "./practice-kit-C1wS7wuu.js"]);
+    });
   });
 });

@@ -33,6 +33,39 @@ export interface Chunks {
  */
 export const CHUNK_LIMIT_MS = 20_000;
 
+/** The global the build's rewritten dynamic imports call; plain `import` where it is missing. */
+export const CHUNK_IMPORTER = "__importChunk";
+
+/**
+ * How the built game imports its chunks (the build sends every dynamic import
+ * through it): a chunk that failed, or stalled past the limit, is asked for
+ * next time under a fresh address, since a browser keeps a failed import of
+ * an address for the page's whole life.
+ */
+export class ChunkAddresses {
+  private readonly tries = new Map<string, number>();
+  private readonly pending = new Set<string>();
+
+  readonly importChunk = <T>(file: string, load: (address: string) => Promise<T>): Promise<T> => {
+    const tried = this.tries.get(file) ?? 0;
+    this.pending.add(file);
+    const loading = load(tried === 0 ? file : `${file}?try=${tried}`);
+    loading.then(
+      () => this.pending.delete(file),
+      () => {
+        if (this.pending.delete(file)) this.tries.set(file, tried + 1);
+      },
+    );
+    return loading;
+  };
+
+  /** Every import still on its way is given up on: the next asks afresh. */
+  giveUpPending(): void {
+    for (const file of this.pending) this.tries.set(file, (this.tries.get(file) ?? 0) + 1);
+    this.pending.clear();
+  }
+}
+
 /** Chunks through the module loader, each answer entering the app as an event. */
 export class LoadedChunks implements Chunks {
   private readonly loading = new Map<string, Promise<unknown>>();
@@ -43,6 +76,7 @@ export class LoadedChunks implements Chunks {
     private readonly after: (ms: number, fn: () => void) => void = (ms, fn) => {
       setTimeout(fn, ms);
     },
+    private readonly addresses?: ChunkAddresses,
   ) {}
 
   get<T>(chunk: Chunk<T>, done: (value: T) => void, failed?: () => void): void {
@@ -73,8 +107,15 @@ export class LoadedChunks implements Chunks {
 
   private withinLimit<T>(load: Promise<T>): Promise<T> {
     return new Promise((resolve, reject) => {
-      this.after(CHUNK_LIMIT_MS, () => reject(new Error("the chunk took too long")));
-      load.then(resolve, reject);
+      let settled = false;
+      this.after(CHUNK_LIMIT_MS, () => {
+        if (settled) return;
+        this.addresses?.giveUpPending();
+        reject(new Error("the chunk took too long"));
+      });
+      load.then(resolve, reject).finally(() => {
+        settled = true;
+      });
     });
   }
 }

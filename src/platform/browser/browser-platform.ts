@@ -1,7 +1,7 @@
 import type { TemplateResult } from "lit-html";
 import { MemoryAnswers } from "../answers";
 import { deviceCalendar } from "../calendar";
-import { LoadedChunks } from "../chunks";
+import { CHUNK_IMPORTER, ChunkAddresses, LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";
 import { LaterRecords } from "../later-records";
 import { LazyClipEngine } from "../lazy-clip-engine";
@@ -238,7 +238,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     random: () => (crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) / 2 ** 32,
     layers,
     answers: new MemoryAnswers(),
-    chunks: new LoadedChunks(enter),
+    chunks: new LoadedChunks(enter, undefined, chunkAddresses()),
     timers: createBrowserTimers(enter),
     overlays,
     device: new BrowserDevice(gameArea, enter, openPage, firstScreen),
@@ -276,4 +276,11 @@ function practiceRecords(legacyPractice: () => Promise<MigrateLegacy>): RecordOp
       () => done(undefined),
     );
   };
+}
+
+/** The built game's chunk imports go through these addresses (see the build's chunk retry). */
+function chunkAddresses(): ChunkAddresses {
+  const addresses = new ChunkAddresses();
+  Object.assign(globalThis, { [CHUNK_IMPORTER]: addresses.importChunk });
+  return addresses;
 }
