@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
-import { webpVariants } from "../src/app/picture-variants";
+import { webpVariants } from "../src/game/picture-variants";
 import { mainPictures } from "../src/pages/main/layout";
 import { encodedFile } from "./static-server";
 

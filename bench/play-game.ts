@@ -3,7 +3,7 @@ import bank from "../content/exam/question-bank.json";
 import { type FrameTrace, type ScreenChange, screenChanges } from "../e2e/support/frames-trace";
 import { advance } from "../e2e/support/game-page";
 import { screenWatchState } from "../e2e/support/screen-watch";
-import { type Box, placeBox } from "../src/app/layout";
+import { type Box, placeBox } from "../src/game/layout";
 import { examMainLayout } from "../src/pages/exam-main/layout";
 import { gameoverLayout } from "../src/pages/gameover/layout";
 import { mainLayout } from "../src/pages/main/layout";

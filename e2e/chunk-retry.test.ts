@@ -8,12 +8,13 @@ describe("a screen's code that did not arrive", () => {
   it("is fetched again under a fresh address when the player asks for the screen", async () => {
     const asked: string[] = [];
     const { context, page, errors } = await openPhone(game.browser, game.url, {
-      prepare: (ctx) =>
-        ctx.route("**/build/study-routes-*.js*", (request) => {
+      prepare: async (ctx) => {
+        await ctx.route("**/build/study-routes-*.js*", (request) => {
           asked.push(new URL(request.request().url()).search);
           // The first try is lost on the way, as on a link that drops.
           return asked.length === 1 ? request.abort("connectionreset") : request.continue();
-        }),
+        });
+      },
     });
     await waitForRoute(page, "main");
     await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);

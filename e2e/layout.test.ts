@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import bank from "../content/exam/question-bank.json";
-import { SUBJECTS } from "../src/app/subjects";
+import { SUBJECTS } from "../src/game/subjects";
 import { drawnControls } from "../tools/art/drawn-controls";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {

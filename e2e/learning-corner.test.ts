@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { SUBJECTS } from "../src/app/subjects";
+import { SUBJECTS } from "../src/game/subjects";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
 import { isSounding } from "./support/sounding";

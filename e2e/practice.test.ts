@@ -5,7 +5,7 @@ import bio from "../content/pools/Bio.json";
 import nursing from "../content/pools/Nursing.json";
 import pat from "../content/pools/Pat.json";
 import pha from "../content/pools/Pha.json";
-import { type SubjectCode, subjectByCode } from "../src/app/subjects";
+import { type SubjectCode, subjectByCode } from "../src/game/subjects";
 import { PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "../src/platform/record-backends";
 import type { PoolItem as GamePoolItem } from "../src/practice/pool";
 import { seriousViolations } from "./support/axe";

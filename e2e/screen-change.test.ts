@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { placeBox } from "../src/app/layout";
-import { webpVariants } from "../src/app/picture-variants";
+import { placeBox } from "../src/game/layout";
+import { webpVariants } from "../src/game/picture-variants";
 import { examMainLayout, stagePictures } from "../src/pages/exam-main/layout";
 import { MAX_PICTURE_WAIT_MS } from "../src/platform/browser/screen-presenter";
 import { useGameInBrowser } from "./support/game-in-browser";

@@ -8,9 +8,9 @@ import "@fontsource/roboto/latin-400.css";
 import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
-import { clipDownloadRank } from "./app/clip-catalogue";
 import { LAZY_SCREENS } from "./app/lazy-screens";
 import { MyApp } from "./app/my-app";
+import { clipDownloadRank } from "./game/clip-catalogue";
 import { webpSrcset } from "./pages/view-kit";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
 
@@ -48,7 +48,7 @@ function start(): void {
     picturesNext: (screen) => routeOf(screen)?.picturesNext(screen) ?? [],
     webpSrcset,
     clipRegions: () =>
-      import("./app/clip-timing").then(
+      import("./game/clip-timing").then(
         ({ clipTiming }) =>
           (file: string) =>
             clipTiming[file],

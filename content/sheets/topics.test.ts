@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { SUBJECTS } from "../../src/app/subjects";
+import { SUBJECTS } from "../../src/game/subjects";
 
 // Each subject sheet lists its e-book's sections, as the teachers wrote them
 // in <Code>-topics.json (tools/art draws exactly these on the sheet).

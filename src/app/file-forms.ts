@@ -1,7 +1,7 @@
+import { clipFormatOf } from "../game/clip-catalogue";
+import { webpVariants } from "../game/picture-variants";
 import type { FileForm } from "../offline/device-forms";
 import { PICTURE_FORMS } from "../offline/page-forms";
-import { clipFormatOf } from "./clip-catalogue";
-import { webpVariants } from "./picture-variants";
 
 const pictureForms = new Map<string, FileForm>(
   Object.entries(webpVariants).flatMap(([original, { x1, x2 }]) => [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { CLIP_CATALOGUE, clipDownloadRank } from "../game/clip-catalogue";
 import { MainPage } from "../pages/main/main-page";
 import { bootApp } from "../testing/boot";
-import { CLIP_CATALOGUE, clipDownloadRank } from "./clip-catalogue";
 
 describe("start-up", () => {
   it("preloads the menu music first, then resets the game, then preloads the rest in catalogue order", () => {

@@ -1,8 +1,8 @@
+import { CLIP_CATALOGUE, CLIP_DELAY, CLIP_VOICES, CLIP_VOLUME } from "../game/clip-catalogue";
+import { GAME_RESET, resetGame, StoredKeys, writeKey } from "../game/stored-keys";
 import { MainPage } from "../pages/main/main-page";
 import type { Platform } from "../platform/platform";
 import type { ScreenClass } from "../platform/screen";
-import { CLIP_CATALOGUE, CLIP_DELAY, CLIP_VOICES, CLIP_VOLUME } from "./clip-catalogue";
-import { GAME_RESET, resetGame, StoredKeys, writeKey } from "./stored-keys";
 
 /** Start-up: the first screen, the clips, the game reset, and the work done at the ready report. */
 export class MyApp {

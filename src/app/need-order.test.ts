@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { FIRST_ROOM, LAST_ROOM } from "../game/scoring";
+import { SUBJECTS } from "../game/subjects";
 import { stagePictures } from "../pages/exam-main/layout";
 import { gameoverPictures } from "../pages/gameover/layout";
 import { learnMainPictures } from "../pages/learn-main/layout";
@@ -8,8 +10,6 @@ import { scorePictures } from "../pages/score/layout";
 import { roomPicture } from "../pages/taking-exam/layout";
 import { walkPictures } from "../pages/walk/layout";
 import { FIRST_SCREEN, needRank } from "./need-order";
-import { FIRST_ROOM, LAST_ROOM } from "./scoring";
-import { SUBJECTS } from "./subjects";
 
 const UNKNOWN = needRank("assets/imgs/never-drawn.png");
 

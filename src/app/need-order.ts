@@ -1,10 +1,3 @@
-import { examMainPictures, stagePictures } from "../pages/exam-main/layout";
-import { gameoverPictures } from "../pages/gameover/layout";
-import { learnMainPictures } from "../pages/learn-main/layout";
-import { mainPictures } from "../pages/main/layout";
-import { scorePictures } from "../pages/score/layout";
-import { heartsPicture, roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
-import { walkInto, walkPictures } from "../pages/walk/layout";
 import {
   CLIP_CATALOGUE,
   CLIP_FORMATS,
@@ -12,10 +5,17 @@ import {
   type ClipId,
   clipFileIn,
   roomClips,
-} from "./clip-catalogue";
-import { webpVariants } from "./picture-variants";
-import { FIRST_ROOM, LAST_ROOM, MAX_HEARTS } from "./scoring";
-import { SUBJECTS } from "./subjects";
+} from "../game/clip-catalogue";
+import { webpVariants } from "../game/picture-variants";
+import { FIRST_ROOM, LAST_ROOM, MAX_HEARTS } from "../game/scoring";
+import { SUBJECTS } from "../game/subjects";
+import { examMainPictures, stagePictures } from "../pages/exam-main/layout";
+import { gameoverPictures } from "../pages/gameover/layout";
+import { learnMainPictures } from "../pages/learn-main/layout";
+import { mainPictures } from "../pages/main/layout";
+import { scorePictures } from "../pages/score/layout";
+import { heartsPicture, roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
+import { walkInto, walkPictures } from "../pages/walk/layout";
 
 /** The pictures of the first screen, the main menu: the page fetches them at once. */
 export const FIRST_SCREEN: readonly string[] = Object.values(mainPictures);

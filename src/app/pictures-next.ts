@@ -1,3 +1,5 @@
+import { FIRST_ROOM } from "../game/scoring";
+import { subjectsOnPicture } from "../game/subjects";
 import type { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { examMainPictures, stagePictures } from "../pages/exam-main/layout";
 import { gameoverPictures } from "../pages/gameover/layout";
@@ -8,8 +10,6 @@ import { scorePictures } from "../pages/score/layout";
 import { roomPicture, takingExamPictures } from "../pages/taking-exam/layout";
 import type { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { walkInto } from "../pages/walk/layout";
-import { FIRST_ROOM } from "./scoring";
-import { subjectsOnPicture } from "./subjects";
 
 /*
  * For each screen, the pictures of the screens that can follow it, soonest

@@ -1,5 +1,5 @@
-import { clipFormatFor } from "../app/clip-catalogue";
-import { webpVariants } from "../app/picture-variants";
+import { clipFormatFor } from "../game/clip-catalogue";
+import { webpVariants } from "../game/picture-variants";
 import type { DeviceForms } from "./device-forms";
 import { formsQuery, pictureFormFetched } from "./page-forms";
 

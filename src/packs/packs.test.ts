@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { placeBox, type Rect } from "../app/layout";
 import { MyApp } from "../app/my-app";
 import type { Pack, PackItem } from "../content/schema";
+import { placeBox, type Rect } from "../game/layout";
 import { learnSecondLayout } from "../pages/learn-main/layout";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { learnMainControls } from "../pages/learn-main/learn-main-view";

@@ -1,4 +1,4 @@
-import { Clip } from "../app/clip-catalogue";
+import { Clip } from "../game/clip-catalogue";
 import type { Platform } from "../platform/platform";
 import type { Screen } from "../platform/screen";
 import { openReview } from "../study/open-review";

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
-import { type Box, boxStyle } from "../app/layout";
-import { webpVariants } from "../app/picture-variants";
+import { type Box, boxStyle } from "../game/layout";
+import { webpVariants } from "../game/picture-variants";
 
 /**
  * A control as a screen's view declares it, once: the view draws it from this,

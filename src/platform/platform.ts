@@ -1,4 +1,4 @@
-import type { GameAnswers } from "./answers";
+import type { GameAnswers } from "../game/answers";
 import type { Calendar } from "./calendar";
 import type { Chunks } from "./chunks";
 import type { Device } from "./device";

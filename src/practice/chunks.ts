@@ -1,4 +1,4 @@
-import type { SubjectCode } from "../app/subjects";
+import type { SubjectCode } from "../game/subjects";
 import { type Chunk, chunk } from "../platform/chunks";
 
 /** The practice code: its rules, its stored state, its screen's body. */

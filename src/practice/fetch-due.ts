@@ -1,4 +1,4 @@
-import { SUBJECTS, type SubjectCode } from "../app/subjects";
+import { SUBJECTS, type SubjectCode } from "../game/subjects";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";

@@ -1,4 +1,4 @@
-import type { SubjectCode } from "../app/subjects";
+import type { SubjectCode } from "../game/subjects";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";

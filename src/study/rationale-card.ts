@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { ebookPage } from "../app/ebooks";
+import { ebookPage } from "../game/ebooks";
 import type { Control } from "../pages/view-kit";
 import type { Platform } from "../platform/platform";
 import type { Rationale } from "./rationales";

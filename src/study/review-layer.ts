@@ -1,8 +1,8 @@
 import type { TemplateResult } from "lit-html";
+import { TIMED_OUT } from "../game/answers";
 import { createQuestionBank, type ExamQuestion } from "../pages/taking-exam/question-bank";
 import { splitQuestionId } from "../pages/taking-exam/room-rules";
 import type { Control } from "../pages/view-kit";
-import { TIMED_OUT } from "../platform/answers";
 import type { Layer } from "../platform/layers";
 import type { Platform } from "../platform/platform";
 import { rationalesChunk } from "./chunks";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ebookPage } from "../app/ebooks";
+import { ebookPage } from "../game/ebooks";
 import { GameoverPage } from "../pages/gameover/gameover-page";
 import { ScorePage } from "../pages/score/score-page";
 import { bootApp } from "../testing/boot";

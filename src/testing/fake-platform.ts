@@ -1,5 +1,5 @@
 import { createRandom, type Random } from "../../tools/random";
-import { MemoryAnswers } from "../platform/answers";
+import { MemoryAnswers } from "../game/answers";
 import { fixedZoneCalendar } from "../platform/calendar";
 import { MemorySeenHints } from "../platform/hints";
 import { tellResetElsewhere } from "../platform/other-tab";

@@ -1,5 +1,5 @@
-import { CLIP_CATALOGUE } from "../app/clip-catalogue";
-import { GAME_RESET, StoredKeys } from "../app/stored-keys";
+import { CLIP_CATALOGUE } from "../game/clip-catalogue";
+import { GAME_RESET, StoredKeys } from "../game/stored-keys";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import type { StoredValue } from "../platform/store";
 import { FakePlatform } from "./fake-platform";

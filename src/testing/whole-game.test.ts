@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GAME_RESET } from "../app/stored-keys";
+import { GAME_RESET } from "../game/stored-keys";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { GameoverPage } from "../pages/gameover/gameover-page";
 import { MainPage } from "../pages/main/main-page";

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { type Box, placeBox, type Rect } from "../../src/app/layout";
+import { type Box, placeBox, type Rect } from "../../src/game/layout";
 import {
   panelItemSizes,
   panelLayout,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Box, placeBox, type Rect } from "../../src/app/layout";
+import { type Box, placeBox, type Rect } from "../../src/game/layout";
 import { examMainLayout, examMainPictures } from "../../src/pages/exam-main/layout";
 import { learnFirstLayout, learnMainPictures } from "../../src/pages/learn-main/layout";
 import { mainLayout, mainPictures } from "../../src/pages/main/layout";

@@ -1,5 +1,5 @@
-import type { Box, Rect } from "../../src/app/layout";
-import { SUBJECTS, type SubjectCode } from "../../src/app/subjects";
+import type { Box, Rect } from "../../src/game/layout";
+import { SUBJECTS, type SubjectCode } from "../../src/game/subjects";
 import { examMainLayout, examMainPictures, stagePictures } from "../../src/pages/exam-main/layout";
 import { gameoverLayout, gameoverPictures } from "../../src/pages/gameover/layout";
 import {

@@ -1,4 +1,4 @@
-import { type Box, placeBox, type Rect } from "../../src/app/layout";
+import { type Box, placeBox, type Rect } from "../../src/game/layout";
 
 /** Full-screen pictures are drawn at this size and stretched to the screen. */
 export const PICTURE_WIDTH = 800;

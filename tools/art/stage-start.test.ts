@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { placeBox, type Rect } from "../../src/app/layout";
+import { placeBox, type Rect } from "../../src/game/layout";
 import {
   examMainLayout,
   nameBoxBorder,

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../../src/app/layout";
-import { SUBJECTS } from "../../src/app/subjects";
+import type { Rect } from "../../src/game/layout";
+import { SUBJECTS } from "../../src/game/subjects";
 import type { LearnMainPage } from "../../src/pages/learn-main/learn-main-page";
 import { learnMainControls } from "../../src/pages/learn-main/learn-main-view";
 import { takingLearnLayout } from "../../src/pages/taking-learn/layout";

@@ -1,4 +1,4 @@
-import { CLIP_FILES } from "../../src/app/clip-catalogue";
+import { CLIP_FILES } from "../../src/game/clip-catalogue";
 import {
   renderCalmRoomsSharedLayer,
   renderRoom1MainLayer,

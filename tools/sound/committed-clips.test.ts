@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { clipTiming } from "../../src/app/clip-timing";
+import { clipTiming } from "../../src/game/clip-timing";
 import { opusBitRateKbps } from "./audio-format";
 import { clipRecipes } from "./catalogue";
 import {

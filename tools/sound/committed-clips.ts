@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MPEGDecoder } from "mpg123-decoder";
-import { clipTiming } from "../../src/app/clip-timing";
+import { clipTiming } from "../../src/game/clip-timing";
 import { clipRecipes } from "./catalogue";
 import { OPUS_RATE } from "./opus-packets";
 import { decodeWebmOpus } from "./webm-decode";

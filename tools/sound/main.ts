@@ -1,6 +1,6 @@
 /**
  * Renders, masters and encodes every packaged clip into public/assets/audio/, as MP3 and as
- * Opus in WebM, and writes src/app/clip-timing.ts with the region of each file that the
+ * Opus in WebM, and writes src/game/clip-timing.ts with the region of each file that the
  * player loops or plays. Run with `npm run assets:sound` (the Opus encoder is Debian's
  * opus-tools); a rerun writes byte-identical files.
  */
@@ -20,7 +20,7 @@ import { decodeWebmOpus } from "./webm-decode";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const audioFolder = join(root, "public", "assets", "audio");
-const timingFile = join(root, "src", "app", "clip-timing.ts");
+const timingFile = join(root, "src", "game", "clip-timing.ts");
 
 const samplesToMs = (samples: number) => (samples / sampleRate) * 1000;
 

@@ -1,4 +1,4 @@
-import { CLIP_CATALOGUE, roomClips } from "../../src/app/clip-catalogue";
+import { CLIP_CATALOGUE, roomClips } from "../../src/game/clip-catalogue";
 
 const fileName = (path: string): string => path.replace(/^assets\/audio\/|\.mp3$/g, "");
 

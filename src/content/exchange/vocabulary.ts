@@ -1,4 +1,4 @@
-import { SUBJECTS, type Subject } from "../../app/subjects";
+import { SUBJECTS, type Subject } from "../../game/subjects";
 import { AREAS, type Area } from "../areas";
 import { KINDS, type PoolKind } from "../schema";
 

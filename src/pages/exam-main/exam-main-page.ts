@@ -1,7 +1,7 @@
-import { Clip } from "../../app/clip-catalogue";
 import { WalkScreen } from "../../app/lazy-screens";
-import { FIRST_ROOM } from "../../app/scoring";
-import { readKey, resetGame, StoredKeys, writeKey } from "../../app/stored-keys";
+import { Clip } from "../../game/clip-catalogue";
+import { FIRST_ROOM } from "../../game/scoring";
+import { readKey, resetGame, StoredKeys, writeKey } from "../../game/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { InputnamePage } from "../inputname/inputname-page";

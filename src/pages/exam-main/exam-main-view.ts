@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { boxStyle } from "../../app/layout";
+import { boxStyle } from "../../game/layout";
 import {
   type Control,
   control,

@@ -1,4 +1,4 @@
-import type { Box } from "../../app/layout";
+import type { Box } from "../../game/layout";
 
 export const examMainLayout = {
   startArrow: { top: 55, left: 58, width: 55, height: 35 },

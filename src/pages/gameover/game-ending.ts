@@ -1,5 +1,5 @@
-import { MAX_HEARTS } from "../../app/scoring";
-import type { AnsweredQuestion } from "../../platform/answers";
+import type { AnsweredQuestion } from "../../game/answers";
+import { MAX_HEARTS } from "../../game/scoring";
 import { createQuestionBank } from "../taking-exam/question-bank";
 
 /** How a game ended: every heart lost, or the tenth room passed. */

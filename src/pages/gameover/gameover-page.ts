@@ -1,4 +1,4 @@
-import { readKey, resetGame, StoredKeys } from "../../app/stored-keys";
+import { readKey, resetGame, StoredKeys } from "../../game/stored-keys";
 import { MainPage } from "../main/main-page";
 import { ResultScreen } from "../result-screen";
 import { type GameEnding, gameEnding } from "./game-ending";

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
-import { type Box, boxStyle } from "../../app/layout";
+import { type Box, boxStyle } from "../../game/layout";
 import { countedFigure } from "../result-figure";
 import { type Control, control, fullPicture, screenFrame, shown, touchArea } from "../view-kit";
 import { ENDING_TEXT } from "./game-ending";

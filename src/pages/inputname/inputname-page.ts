@@ -1,5 +1,5 @@
-import { Clip } from "../../app/clip-catalogue";
-import { StoredKeys, writeKey } from "../../app/stored-keys";
+import { Clip } from "../../game/clip-catalogue";
+import { StoredKeys, writeKey } from "../../game/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { limitName } from "./name-limit";

@@ -1,4 +1,4 @@
-import { NAME_MAX_UNITS } from "../../app/stored-keys";
+import { NAME_MAX_UNITS } from "../../game/stored-keys";
 
 const graphemes = new Intl.Segmenter("th", { granularity: "grapheme" });
 

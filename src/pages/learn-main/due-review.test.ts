@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type SubjectCode, subjectByCode, subjectsOnPicture } from "../../app/subjects";
+import { type SubjectCode, subjectByCode, subjectsOnPicture } from "../../game/subjects";
 import { bootApp } from "../../testing/boot";
 import { controlsOf } from "../../testing/controls";
 import type { FakePlatform } from "../../testing/fake-platform";

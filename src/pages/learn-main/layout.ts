@@ -1,5 +1,5 @@
-import type { Box } from "../../app/layout";
-import type { SubjectCode } from "../../app/subjects";
+import type { Box } from "../../game/layout";
+import type { SubjectCode } from "../../game/subjects";
 
 const TILE = { width: 170, height: 220 } as const;
 const PAGE_SWITCH = { width: 60, height: 60 } as const;

@@ -1,5 +1,5 @@
-import { StoredKeys, writeKey } from "../../app/stored-keys";
-import { SUBJECTS, subjectByCode } from "../../app/subjects";
+import { StoredKeys, writeKey } from "../../game/stored-keys";
+import { SUBJECTS, subjectByCode } from "../../game/subjects";
 import { packKitChunk } from "../../packs/chunks";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";

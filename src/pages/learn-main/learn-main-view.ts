@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { boxStyle } from "../../app/layout";
-import { type Subject, subjectsOnPicture } from "../../app/subjects";
+import { boxStyle } from "../../game/layout";
+import { type Subject, subjectsOnPicture } from "../../game/subjects";
 import { packsDue } from "../../packs/pack-keys";
 import {
   type Control,

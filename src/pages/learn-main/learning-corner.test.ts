@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ebookAddress, ebookBaseUrl } from "../../app/ebooks";
+import { ebookAddress, ebookBaseUrl } from "../../game/ebooks";
 import { bootApp } from "../../testing/boot";
 import { FakePlatform } from "../../testing/fake-platform";
 import { MainPage } from "../main/main-page";

@@ -1,4 +1,4 @@
-import type { Box } from "../../app/layout";
+import type { Box } from "../../game/layout";
 
 /** The standard button height; the pictures' width follows their proportions (10:3). */
 export const BUTTON_HEIGHT = 36;

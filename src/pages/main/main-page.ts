@@ -1,5 +1,5 @@
-import { Clip } from "../../app/clip-catalogue";
 import { LearnMainScreen } from "../../app/lazy-screens";
+import { Clip } from "../../game/clip-catalogue";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { TimerHandle } from "../../platform/timers";

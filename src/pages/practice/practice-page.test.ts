@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import anatomy from "../../../content/pools/Ana.json";
 import { createRandom } from "../../../tools/random";
-import { ebookPage } from "../../app/ebooks";
-import { type SubjectCode, subjectByCode } from "../../app/subjects";
+import { ebookPage } from "../../game/ebooks";
+import { type SubjectCode, subjectByCode } from "../../game/subjects";
 import { shuffledOrder } from "../../practice/choice-order";
 import { DAY_MS } from "../../practice/due";
 import { bootPhone, reloadPhone } from "../../testing/boot";

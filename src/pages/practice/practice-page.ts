@@ -1,6 +1,6 @@
-import { readKey, StoredKeys } from "../../app/stored-keys";
-import { type Subject, subjectByCode, subjectBySheet } from "../../app/subjects";
 import type { PackItem } from "../../content/schema";
+import { readKey, StoredKeys } from "../../game/stored-keys";
+import { type Subject, subjectByCode, subjectBySheet } from "../../game/subjects";
 import { fetchPackPractice, type PackMaterial } from "../../packs/fetch-pack-practice";
 import { packPractice } from "../../packs/pack-keys";
 import type { Platform } from "../../platform/platform";

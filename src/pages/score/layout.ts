@@ -1,4 +1,4 @@
-import type { Box } from "../../app/layout";
+import type { Box } from "../../game/layout";
 
 /** Live lines give only their top-left corner; their size follows their text. */
 export const scoreLayout = {

@@ -1,5 +1,5 @@
-import { isBonusRoom } from "../../app/scoring";
-import { readKey, StoredKeys } from "../../app/stored-keys";
+import { isBonusRoom } from "../../game/scoring";
+import { readKey, StoredKeys } from "../../game/stored-keys";
 import { ExamMainPage } from "../exam-main/exam-main-page";
 import { ResultScreen } from "../result-screen";
 

@@ -1,4 +1,4 @@
-import type { Box } from "../../app/layout";
+import type { Box } from "../../game/layout";
 
 /** The room's fixed items, over its stretched background. */
 export const takingExamLayout = {

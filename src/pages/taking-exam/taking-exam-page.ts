@@ -1,7 +1,7 @@
-import { Clip, roomClips } from "../../app/clip-catalogue";
-import { LAST_ROOM, MAX_HEARTS, pointsFor } from "../../app/scoring";
-import { raiseKey, readKey, StoredKeys, writeKey } from "../../app/stored-keys";
-import { TIMED_OUT } from "../../platform/answers";
+import { TIMED_OUT } from "../../game/answers";
+import { Clip, roomClips } from "../../game/clip-catalogue";
+import { LAST_ROOM, MAX_HEARTS, pointsFor } from "../../game/scoring";
+import { raiseKey, readKey, StoredKeys, writeKey } from "../../game/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import type { TimerHandle } from "../../platform/timers";

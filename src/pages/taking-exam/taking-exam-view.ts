@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
-import { type Box, boxStyle } from "../../app/layout";
-import { pointsFor } from "../../app/scoring";
+import { type Box, boxStyle } from "../../game/layout";
+import { pointsFor } from "../../game/scoring";
 import { type Control, control, fullPicture, screenFrame } from "../view-kit";
 import {
   COUNTDOWN_ENDING_FROM,

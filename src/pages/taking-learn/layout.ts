@@ -1,4 +1,4 @@
-import type { Box } from "../../app/layout";
+import type { Box } from "../../game/layout";
 
 export const takingLearnLayout = {
   back: { top: 1, right: 1, width: 60, height: 60 },

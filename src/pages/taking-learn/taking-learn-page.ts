@@ -1,6 +1,6 @@
-import { ebookAddress } from "../../app/ebooks";
-import { readKey, StoredKeys } from "../../app/stored-keys";
-import { subjectBySheet } from "../../app/subjects";
+import { ebookAddress } from "../../game/ebooks";
+import { readKey, StoredKeys } from "../../game/stored-keys";
+import { subjectBySheet } from "../../game/subjects";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { fetchPractice } from "../../practice/fetch-practice";

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
-import { boxStyle } from "../../app/layout";
+import { boxStyle } from "../../game/layout";
 import type { PracticeProgress } from "../../practice/practice-rules";
 import { type Control, control, fullPicture, screenFrame, touchArea } from "../view-kit";
 import { takingLearnLayout } from "./layout";

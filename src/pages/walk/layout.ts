@@ -1,4 +1,4 @@
-import { FIRST_ROOM } from "../../app/scoring";
+import { FIRST_ROOM } from "../../game/scoring";
 
 /** The walk's pictures and how long each is shown before the room. */
 export const walkPictures = {

@@ -1,5 +1,5 @@
-import { Clip } from "../../app/clip-catalogue";
-import { readKey, StoredKeys } from "../../app/stored-keys";
+import { Clip } from "../../game/clip-catalogue";
+import { readKey, StoredKeys } from "../../game/stored-keys";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { MainPage } from "../main/main-page";

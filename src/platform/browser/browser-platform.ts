@@ -1,5 +1,5 @@
 import type { TemplateResult } from "lit-html";
-import { MemoryAnswers } from "../answers";
+import { MemoryAnswers } from "../../game/answers";
 import { deviceCalendar } from "../calendar";
 import { CHUNK_IMPORTER, ChunkAddresses, LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";

@@ -1,5 +1,5 @@
 import { Howl, Howler } from "howler";
-import { type ClipFormat, clipFileIn, clipFormatFor } from "../../app/clip-catalogue";
+import { type ClipFormat, clipFileIn, clipFormatFor } from "../../game/clip-catalogue";
 import { Downloads } from "../downloads";
 import type { ClipEngine } from "../sound-core";
 

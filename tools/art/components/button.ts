@@ -1,4 +1,4 @@
-import type { Rect } from "../../../src/app/layout";
+import type { Rect } from "../../../src/game/layout";
 import type { Raised } from "../drawn-controls";
 import { fittedSize, inkOf } from "../measure";
 import { palette } from "../palette";

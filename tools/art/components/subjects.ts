@@ -1,6 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Subject as GameSubject, SUBJECTS, type SubjectCode } from "../../../src/app/subjects";
+import {
+  type Subject as GameSubject,
+  SUBJECTS,
+  type SubjectCode,
+} from "../../../src/game/subjects";
 import { type Colour, palette } from "../palette";
 import { circle, el, ellipse, group, line, path, rect, roundRect } from "../svg";
 import { medicalCross } from "./icons";

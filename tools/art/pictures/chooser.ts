@@ -1,5 +1,5 @@
-import type { Box } from "../../../src/app/layout";
-import { subjectsOnPicture } from "../../../src/app/subjects";
+import type { Box } from "../../../src/game/layout";
+import { subjectsOnPicture } from "../../../src/game/subjects";
 import {
   learnFirstLayout,
   learnMainPictures,

@@ -1,4 +1,4 @@
-import type { Box } from "../../../src/app/layout";
+import type { Box } from "../../../src/game/layout";
 import {
   gameoverFigureType,
   gameoverLayout,

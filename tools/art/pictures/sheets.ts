@@ -1,4 +1,4 @@
-import type { Rect } from "../../../src/app/layout";
+import type { Rect } from "../../../src/game/layout";
 import { takingLearnLayout } from "../../../src/pages/taking-learn/layout";
 import { button, type Icon } from "../components/button";
 import { arrowLeft, checkMark, openBook } from "../components/icons";
