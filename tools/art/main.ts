@@ -9,7 +9,7 @@ import { assertTextDrawn } from "./text-check";
 import { DENSITIES, hasVariants, pictureVariantsSource, variantFile } from "./variants";
 
 const OUTPUT = join(import.meta.dirname, "../../public/assets/imgs");
-const VARIANT_TABLE = join(import.meta.dirname, "../../src/app/picture-variants.ts");
+const VARIANT_TABLE = join(import.meta.dirname, "../../src/game/picture-variants.ts");
 
 function frames(picture: Picture, zoom: number): RgbaImage[] {
   const svgs = picture.format === "gif" ? picture.frames : [picture.svg];

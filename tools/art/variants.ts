@@ -17,7 +17,7 @@ export function variantFile(file: string, density: Density): string {
   return density === 1 ? `${stem}.webp` : `${stem}@${density}x.webp`;
 }
 
-/** The text of src/app/picture-variants.ts, laid out as the formatter would keep it. */
+/** The text of src/game/picture-variants.ts, laid out as the formatter would keep it. */
 export function pictureVariantsSource(files: readonly string[]): string {
   const entries = files.flatMap((file) => [
     `  "${FOLDER}${file}": {`,

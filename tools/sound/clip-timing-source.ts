@@ -3,7 +3,7 @@ export interface ClipRegion {
   readonly durationMs: number;
 }
 
-/** The text of src/app/clip-timing.ts, laid out as the formatter would keep it. */
+/** The text of src/game/clip-timing.ts, laid out as the formatter would keep it. */
 export function clipTimingSource(regions: ReadonlyMap<string, ClipRegion>): string {
   const entries = [...regions].map(
     ([path, { startMs, durationMs }]) =>
