@@ -1,7 +1,7 @@
 import type { EventEntry } from "./event-entry";
 import type { StoreClock, StoreLimits } from "./store-queue";
 import { STORE_LIMITS } from "./store-queue";
-import { openWithin, RetryTimer } from "./store-recovery";
+import { DatabaseTries, RetryTimer } from "./store-recovery";
 
 /** Records by key, as the database holds them (anything at all: readers check). */
 export type Records = ReadonlyMap<string, unknown>;
@@ -83,14 +83,14 @@ export class RecordQueue implements RecordStore {
   private database: RecordBackend | undefined;
   /** The database is opened at the first request: most visits never practise. */
   private mode: "closed" | "opening" | "database" | "memory" = "closed";
-  private opening = false;
   private busy = false;
   private writesHeld = false;
   private readonly retry: RetryTimer;
+  private readonly tries: DatabaseTries<RecordBackend>;
   private readonly limits: StoreLimits;
 
   constructor(
-    private readonly open: RecordOpener,
+    open: RecordOpener,
     private readonly enter: EventEntry,
     private readonly clock: StoreClock,
     private readonly channel?: RecordChannel,
@@ -98,6 +98,7 @@ export class RecordQueue implements RecordStore {
   ) {
     this.limits = limits ?? STORE_LIMITS;
     this.retry = new RetryTimer(clock, this.limits.retryMs);
+    this.tries = new DatabaseTries(clock, this.limits.openMs, open);
     channel?.onNotice((notice) => {
       const key = noticedKey(notice);
       if (key !== undefined) for (const listener of this.listeners) this.enter(() => listener(key));
@@ -128,30 +129,18 @@ export class RecordQueue implements RecordStore {
   }
 
   private tryToOpen(): void {
-    if (this.opening) return;
-    this.opening = true;
     if (this.mode === "closed") this.mode = "opening";
-    openWithin(
-      this.clock,
-      this.limits.openMs,
-      this.open,
-      () => {
-        this.opening = false;
-        this.toMemory();
+    this.tries.start({
+      hasDatabase: () => this.mode === "database",
+      toMemory: () => this.toMemory(),
+      connect: (backend) => {
+        this.database = backend;
+        this.mode = "database";
+        this.writesHeld = false;
+        this.retry.reset();
+        this.pump();
       },
-      (backend) => {
-        this.opening = false;
-        if (!backend) this.toMemory();
-        else if (this.mode === "database") backend.close();
-        else {
-          this.database = backend;
-          this.mode = "database";
-          this.writesHeld = false;
-          this.retry.reset();
-          this.pump();
-        }
-      },
-    );
+    });
   }
 
   private toMemory(): void {

@@ -1,6 +1,6 @@
 import type { EventEntry } from "./event-entry";
 import type { Change, ReadDone, StateStore, StoredValue, StoredValues } from "./store";
-import { openWithin, RetryTimer } from "./store-recovery";
+import { DatabaseTries, RetryTimer } from "./store-recovery";
 
 /** What the database gives for a read: whatever it holds (checked here), or a failure. */
 export type ReadResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
@@ -134,18 +134,19 @@ export class QueuedStore implements StateStore {
   private busy = false;
   private mode: "opening" | "database" | "memory" = "opening";
   private database: StoreBackend | undefined;
-  private opening = false;
+  private readonly tries: DatabaseTries<StoreBackend>;
   private readonly retry: RetryTimer;
   private readonly limits: StoreLimits;
 
   constructor(
-    private readonly open: BackendOpener,
+    open: BackendOpener,
     private readonly enter: EventEntry,
     private readonly clock: StoreClock,
     private readonly options: QueuedStoreOptions = {},
   ) {
     this.limits = options.limits ?? STORE_LIMITS;
     this.retry = new RetryTimer(clock, this.limits.retryMs);
+    this.tries = new DatabaseTries(clock, this.limits.openMs, open);
     options.tabs?.onNotice((notice) => this.heardReset(resetValues(notice)));
     this.tryToOpen();
   }
@@ -242,24 +243,11 @@ export class QueuedStore implements StateStore {
   }
 
   private tryToOpen(): void {
-    if (this.opening) return;
-    this.opening = true;
-    openWithin(
-      this.clock,
-      this.limits.openMs,
-      this.open,
-      () => {
-        // Still open to a late answer; meanwhile the game plays on from memory.
-        this.opening = false;
-        this.toMemory();
-      },
-      (backend) => {
-        this.opening = false;
-        if (!backend) this.toMemory();
-        else if (this.mode === "database") backend.close();
-        else this.connect(backend);
-      },
-    );
+    this.tries.start({
+      hasDatabase: () => this.mode === "database",
+      toMemory: () => this.toMemory(),
+      connect: (backend) => this.connect(backend),
+    });
   }
 
   private connect(backend: StoreBackend): void {

@@ -5,7 +5,7 @@ import type { StoreClock } from "./store-queue";
  * late answer is still taken (the store may then leave memory for it); an
  * answer runs `answered` once.
  */
-export function openWithin<B>(
+function openWithin<B>(
   clock: StoreClock,
   limitMs: number,
   open: (done: (backend: B | undefined) => void) => void,
@@ -22,6 +22,47 @@ export function openWithin<B>(
     clock.cancel(limit);
     answered(backend);
   });
+}
+
+/**
+ * A store's tries to reach its database, one at a time, each within the
+ * limit. Past it, or with no database, the store plays on from memory; a
+ * late database is still taken, unless the store reached one meanwhile.
+ */
+export class DatabaseTries<B extends { close(): void }> {
+  private trying = false;
+
+  constructor(
+    private readonly clock: StoreClock,
+    private readonly limitMs: number,
+    private readonly open: (done: (backend: B | undefined) => void) => void,
+  ) {}
+
+  /** A try, unless one is on its way. */
+  start(store: {
+    readonly hasDatabase: () => boolean;
+    readonly toMemory: () => void;
+    readonly connect: (backend: B) => void;
+  }): void {
+    if (this.trying) return;
+    this.trying = true;
+    openWithin(
+      this.clock,
+      this.limitMs,
+      this.open,
+      () => {
+        // Still open to a late answer; meanwhile the store plays on from memory.
+        this.trying = false;
+        store.toMemory();
+      },
+      (backend) => {
+        this.trying = false;
+        if (!backend) store.toMemory();
+        else if (store.hasDatabase()) backend.close();
+        else store.connect(backend);
+      },
+    );
+  }
 }
 
 /**
