@@ -1,10 +1,9 @@
 import type { Pack } from "../content/schema";
 import type { Platform } from "../platform/platform";
-import type { Records } from "../platform/records";
 import { type PracticeKit, practiceKitChunk } from "../practice/chunks";
-import { gather } from "../practice/gather";
+import { Gathering } from "../practice/gather";
 import type { PracticeState } from "../practice/practice-rules";
-import { type PackKit, packKitChunk } from "./chunks";
+import { packKitChunk } from "./chunks";
 import { packPractice, packPrefix, packRecordKey } from "./pack-keys";
 
 /** What a pack's practice needs: the practice code, the stored pack and its progress. */
@@ -26,46 +25,24 @@ export function fetchPackPractice(
   done: (material: PackMaterial) => void,
   failed: () => void,
 ): void {
-  let kit: PracticeKit | undefined;
-  let packs: PackKit | undefined;
-  let stored: Records | undefined;
-  const wait = gather(
-    3,
-    (fail) => {
-      const pack = packs && stored && packs.storedPack(stored.get(packRecordKey(id)));
-      if (!kit || !stored || !pack) {
-        fail();
-        return;
-      }
-      const practice = packPractice(id);
-      const ids = pack.items.map((item) => item.id);
-      done({
-        kit,
-        pack,
-        state: kit.practiceStateOf(stored, practice, ids),
-        since: kit.resetTime(stored, practice),
-      });
-    },
-    failed,
-  );
-  platform.chunks.get(
-    practiceKitChunk,
-    (loaded) => {
-      kit = loaded;
-      wait.arrived();
-    },
-    wait.fail,
-  );
-  platform.chunks.get(
-    packKitChunk,
-    (loaded) => {
-      packs = loaded;
-      wait.arrived();
-    },
-    wait.fail,
-  );
-  platform.records.list(packPrefix(id), (records) => {
-    stored = records;
-    wait.arrived();
+  const wait = new Gathering(platform, failed);
+  const kit = wait.chunk(practiceKitChunk);
+  const packs = wait.chunk(packKitChunk);
+  const stored = wait.records(packPrefix(id));
+  wait.whenAll((fail) => {
+    const records = stored.value;
+    const pack = packs.value && records && packs.value.storedPack(records.get(packRecordKey(id)));
+    if (!kit.value || !records || !pack) {
+      fail();
+      return;
+    }
+    const practice = packPractice(id);
+    const ids = pack.items.map((item) => item.id);
+    done({
+      kit: kit.value,
+      pack,
+      state: kit.value.practiceStateOf(records, practice, ids),
+      since: kit.value.resetTime(records, practice),
+    });
   });
 }

@@ -2,7 +2,7 @@ import { SUBJECTS, type SubjectCode } from "../game/subjects";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
-import { gather } from "./gather";
+import { Gathering } from "./gather";
 import type { PoolItem } from "./pool";
 import type { ItemProgress, PracticeState } from "./practice-rules";
 
@@ -69,47 +69,26 @@ export function fetchDuePractice(
   done: (material: DueMaterial) => void,
   failed: () => void,
 ): void {
-  let kit: PracticeKit | undefined;
-  const contents = new Map<SubjectCode, unknown>();
-  let stored: Records | undefined;
-  const wait = gather(
-    SUBJECTS.length + 2,
-    (fail) => {
-      if (!kit || !stored) {
-        fail();
-        return;
-      }
-      const loaded = kit;
-      const pools = new Map(
-        SUBJECTS.map(({ code }) => [code, loaded.readPool(contents.get(code))] as const),
-      );
-      const endOfDay = platform.calendar.endOfDay(platform.calendar.now());
-      const records = stored;
-      const since = new Map(SUBJECTS.map(({ code }) => [code, loaded.resetTime(records, code)]));
-      done({ kit, since, ...dueAcrossSubjects(kit, pools, records, endOfDay, kit.RUN_LENGTH) });
-    },
-    failed,
-  );
-  platform.chunks.get(
-    practiceKitChunk,
-    (loaded) => {
-      kit = loaded;
-      wait.arrived();
-    },
-    wait.fail,
-  );
-  for (const { code } of SUBJECTS) {
-    platform.chunks.get(
-      poolChunks[code],
-      (loaded) => {
-        contents.set(code, loaded);
-        wait.arrived();
-      },
-      wait.fail,
+  const wait = new Gathering(platform, failed);
+  const kit = wait.chunk(practiceKitChunk);
+  const contents = SUBJECTS.map(({ code }) => [code, wait.chunk(poolChunks[code])] as const);
+  const stored = wait.records("");
+  wait.whenAll((fail) => {
+    const loaded = kit.value;
+    const records = stored.value;
+    if (!loaded || !records) {
+      fail();
+      return;
+    }
+    const pools = new Map(
+      contents.map(([code, content]) => [code, loaded.readPool(content.value)] as const),
     );
-  }
-  platform.records.list("", (records) => {
-    stored = records;
-    wait.arrived();
+    const endOfDay = platform.calendar.endOfDay(platform.calendar.now());
+    const since = new Map(SUBJECTS.map(({ code }) => [code, loaded.resetTime(records, code)]));
+    done({
+      kit: loaded,
+      since,
+      ...dueAcrossSubjects(loaded, pools, records, endOfDay, loaded.RUN_LENGTH),
+    });
   });
 }

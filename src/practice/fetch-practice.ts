@@ -1,8 +1,7 @@
 import type { SubjectCode } from "../game/subjects";
 import type { Platform } from "../platform/platform";
-import type { Records } from "../platform/records";
 import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
-import { gather } from "./gather";
+import { Gathering } from "./gather";
 import type { PoolItem } from "./pool";
 import type { PracticeState } from "./practice-rules";
 import { practicePrefix } from "./progress-keys";
@@ -27,38 +26,17 @@ export function fetchPractice(
   done: (material: PracticeMaterial) => void,
   failed: () => void,
 ): void {
-  let kit: PracticeKit | undefined;
-  let content: unknown;
-  let stored: Records | undefined;
-  const wait = gather(
-    3,
-    () => {
-      if (!kit) return;
-      const pool = kit.readPool(content);
-      const ids = pool.map((item) => item.id);
-      const state = stored ? kit.practiceStateOf(stored, code, ids) : undefined;
-      done({ kit, pool, state, since: stored ? kit.resetTime(stored, code) : -1 });
-    },
-    failed,
-  );
-  platform.chunks.get(
-    practiceKitChunk,
-    (loaded) => {
-      kit = loaded;
-      wait.arrived();
-    },
-    wait.fail,
-  );
-  platform.chunks.get(
-    poolChunks[code],
-    (loaded) => {
-      content = loaded;
-      wait.arrived();
-    },
-    wait.fail,
-  );
-  platform.records.list(practicePrefix(code), (records) => {
-    stored = records;
-    wait.arrived();
+  const wait = new Gathering(platform, failed);
+  const kit = wait.chunk(practiceKitChunk);
+  const content = wait.chunk(poolChunks[code]);
+  const stored = wait.records(practicePrefix(code));
+  wait.whenAll(() => {
+    const loaded = kit.value;
+    if (!loaded) return;
+    const pool = loaded.readPool(content.value);
+    const ids = pool.map((item) => item.id);
+    const records = stored.value;
+    const state = records ? loaded.practiceStateOf(records, code, ids) : undefined;
+    done({ kit: loaded, pool, state, since: records ? loaded.resetTime(records, code) : -1 });
   });
 }
