@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CLIP_CATALOGUE, clipDownloadRank } from "../game/clip-catalogue";
 import { MainPage } from "../pages/main/main-page";
 import { bootApp } from "../testing/boot";
+import { RESET_WRITES } from "../testing/reset-writes";
 
 describe("start-up", () => {
   it("preloads the menu music first, then resets the game, then preloads the rest in catalogue order", () => {
@@ -10,15 +11,7 @@ describe("start-up", () => {
     expect(loads.map((e) => [e.id, e.file])).toEqual(CLIP_CATALOGUE.map((c) => [c.id, c.file]));
     expect(loads[0]?.id).toBe("start-end-game");
     expect([...fake.engine.volumes.values()].every((v) => v === 1)).toBe(true);
-    expect(fake.store.writes()).toEqual([
-      ["HereRoom", 0],
-      ["HeartRate", 3],
-      ["ScoreTotal", 0],
-      ["Score", 0],
-      ["Correct", 0],
-      ["Bonus", 0],
-      ["BonusTotal", 0],
-    ]);
+    expect(fake.store.writes()).toEqual(RESET_WRITES);
     expect(fake.shape()).toEqual(["MainPage"]);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bootApp } from "../../testing/boot";
 import { player } from "../../testing/journey";
+import { RESET_WRITES } from "../../testing/reset-writes";
 import { InputnamePage } from "../inputname/inputname-page";
 import { MainPage } from "../main/main-page";
 import { WalkPage } from "../walk/walk-page";
@@ -51,13 +52,7 @@ describe("the stage map", () => {
     const writes = fake.store.writes().length;
     player.tapStartArrow(fake);
     expect(fake.store.writes().slice(writes)).toEqual([
-      ["HereRoom", 0],
-      ["HeartRate", 3],
-      ["ScoreTotal", 0],
-      ["Score", 0],
-      ["Correct", 0],
-      ["Bonus", 0],
-      ["BonusTotal", 0],
+      ...RESET_WRITES,
       ["HereRoom", 1],
       ["Name", "ต้นข้าว"],
     ]);

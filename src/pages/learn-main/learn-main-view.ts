@@ -76,10 +76,13 @@ export function learnMainControls(screen: LearnMainPage): ChooserControls {
   };
 }
 
-const badgeStyle = `top:${dueBadge.top}px;left:${dueBadge.left}px;min-width:${dueBadge.size}px;height:${dueBadge.size}px;line-height:${dueBadge.size}px`;
+const badgeSize = `min-width:${dueBadge.size}px;height:${dueBadge.size}px;line-height:${dueBadge.size}px`;
+/** On a tile, in its corner; on the packs' control, over its top right corner, clear of its drawn words. */
+const tileBadge = `top:${dueBadge.top}px;left:${dueBadge.left}px;${badgeSize}`;
+const packsBadge = `top:-10px;right:-10px;${badgeSize}`;
 
-/** A tile's touch area, with the count of its questions due today in its corner (the label says it too). */
-function tileArea(item: Control, due: number | undefined): TemplateResult {
+/** A touch area with the count of its questions due today as a badge (the label says it too). */
+function areaWithDue(item: Control, due: number | undefined, badge: string): TemplateResult {
   return html`<button
     class="touch"
     style=${item.box ? boxStyle(item.box) : ""}
@@ -87,21 +90,7 @@ function tileArea(item: Control, due: number | undefined): TemplateResult {
     aria-label=${item.label}
     @click=${item.press}
   >
-    ${due ? html`<span class="due-badge" style=${badgeStyle} aria-hidden="true">${due}</span>` : nothing}
-  </button>`;
-}
-
-/** The packs' touch area, with the count due today over its top right corner, clear of its drawn words. */
-function packsArea(item: Control, due: number | undefined): TemplateResult {
-  const corner = `top:-10px;right:-10px;min-width:${dueBadge.size}px;height:${dueBadge.size}px;line-height:${dueBadge.size}px`;
-  return html`<button
-    class="touch"
-    style=${item.box ? boxStyle(item.box) : ""}
-    data-control=${item.name}
-    aria-label=${item.label}
-    @click=${item.press}
-  >
-    ${due ? html`<span class="due-badge" style=${corner} aria-hidden="true">${due}</span>` : nothing}
+    ${due ? html`<span class="due-badge" style=${badge} aria-hidden="true">${due}</span>` : nothing}
   </button>`;
 }
 
@@ -111,9 +100,9 @@ export function learnMainView(screen: LearnMainPage): TemplateResult {
   return screenFrame("learn-main", [
     fullPicture(screen.bgUrl),
     html`<div class="chooser-picture" data-picture=${screen.usePage}>
-      ${tiles.map((tile, i) => tileArea(tile, dueIn(screen.due, subjects[i]?.code ?? "")))}
+      ${tiles.map((tile, i) => areaWithDue(tile, dueIn(screen.due, subjects[i]?.code ?? ""), tileBadge))}
       ${touchArea(pageSwitch)} ${due ? touchArea(due) : nothing}
-      ${packs ? packsArea(packs, packsDue(screen.due)) : nothing}
+      ${packs ? areaWithDue(packs, packsDue(screen.due), packsBadge) : nothing}
       ${pictureButton(home, learnMainPictures.home)}
     </div>`,
   ]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePlatform } from "../../testing/fake-platform";
+import { RESET_WRITES } from "../../testing/reset-writes";
 import { ExamMainPage } from "../exam-main/exam-main-page";
 import { GameoverPage } from "../gameover/gameover-page";
 import { MainPage } from "../main/main-page";
@@ -70,15 +71,7 @@ describe("the game over", () => {
     expect(fake.tap(() => fake.top(GameoverPage).ok())).toBe(false);
     fake.advance(1000);
     fake.tap(() => fake.top(GameoverPage).ok());
-    expect(fake.store.writes()).toEqual([
-      ["HereRoom", 0],
-      ["HeartRate", 3],
-      ["ScoreTotal", 0],
-      ["Score", 0],
-      ["Correct", 0],
-      ["Bonus", 0],
-      ["BonusTotal", 0],
-    ]);
+    expect(fake.store.writes()).toEqual(RESET_WRITES);
     expect(fake.isTop(MainPage)).toBe(true);
   });
 });
