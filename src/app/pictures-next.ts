@@ -54,8 +54,7 @@ export function afterStageMap(screen: ExamMainPage): readonly string[] {
 
 /** The result or the game over, then the stage map and the walk into the next room. */
 export function afterRoom(screen: TakingExamPage): readonly string[] {
-  const rooms: readonly string[] = takingExamPictures.rooms;
-  const room = screen.bgURL ? rooms.indexOf(screen.bgURL) + 1 : 0;
+  const room = screen.tmpPage ?? 0;
   const stage = stagePictures[room];
   const nextRoom = roomPicture(room + 1);
   return [
