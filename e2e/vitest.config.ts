@@ -1,4 +1,12 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Browsers side by side only where the machine has room for them: the tests
+ * time what a player sees, so each needs cores of its own (one on a small
+ * machine, three on a large one, the run then taking about a third as long).
+ */
+const browsersAtOnce = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
 
 export default defineConfig({
   test: {
@@ -6,7 +14,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One browser at a time keeps the run steady on small machines.
-    fileParallelism: false,
+    fileParallelism: browsersAtOnce > 1,
+    maxWorkers: browsersAtOnce,
   },
 });
