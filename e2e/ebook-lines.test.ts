@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useGameInBrowser } from "./support/game-in-browser";
-import { PHONE_SIZES, screenshot } from "./support/game-page";
+import { screenshot } from "./support/game-page";
+import { PHONE_SIZES } from "./support/phone";
 
 const game = useGameInBrowser();
 const BOOKS = [1, 2, 3, 4, 5];

@@ -8,13 +8,14 @@ import {
   advance,
   advanceToRoute,
   openPhone,
-  PHONE_SIZES,
   screenshot,
   tapControl,
+  untilShown,
   untilTouchable,
   waitForRoute,
 } from "./support/game-page";
 import { type DrawnRect, type LayoutProblem, layoutProblems } from "./support/layout-check";
+import { PHONE_SIZES } from "./support/phone";
 
 /** Where each picture draws each control, as the art generator drew it. */
 const DRAWINGS: readonly DrawnRect[] = drawnControls.map((entry) => ({
@@ -56,21 +57,10 @@ async function tap(page: Page, control: string): Promise<void> {
   await advance(page, 60);
 }
 
-/** Lets the paused clock run until the page shows what the selector names (a chunk's arrival, say). */
-async function until(page: Page, shown: () => Promise<boolean>): Promise<void> {
-  for (let waited = 0; !(await shown()); waited += 100) {
-    if (waited > 15_000) throw new Error("the page never showed what was awaited");
-    await advance(page, 100);
-  }
-}
-
 /** A tap on a control of the open layer (the review), found by its declared name. */
 async function tapInLayer(page: Page, control: string): Promise<void> {
   // A layer just opened holds taps for a moment, as a player's double tap would meet it.
-  await untilTouchable(page);
-  const box = await page.locator(`#layers [data-control="${control}"]`).first().boundingBox();
-  if (!box) throw new Error(`the layer has no "${control}" on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapControl(page, control, "layers");
   await advance(page, 60);
 }
 
@@ -95,8 +85,9 @@ async function lookThrough(visit: Visit, list: string, state: string): Promise<v
 async function review(visit: Visit, from: string): Promise<void> {
   const { page } = visit;
   await tap(page, "review");
-  await until(
+  await untilShown(
     page,
+    "the review's answers",
     async () =>
       (await page.locator("#layers .review-item").count()) > 0 &&
       (await page.locator("#layers .review-note").count()) === 0,
@@ -110,8 +101,9 @@ async function review(visit: Visit, from: string): Promise<void> {
 async function practice(visit: Visit, code: string): Promise<void> {
   const { page } = visit;
   await tap(page, "practice");
-  await until(
+  await untilShown(
     page,
+    "the practice's first question",
     async () =>
       (await page.locator('[data-route="practice"] [data-control="choice 1"]').count()) > 0,
   );
@@ -185,11 +177,12 @@ async function dayLater(visit: Visit): Promise<void> {
   await tap(page, "tile Ana");
   await advance(page, 300);
   await tap(page, "back");
-  await until(page, async () => (await page.locator(".due-badge").count()) > 0);
+  await untilShown(page, "a due badge", async () => (await page.locator(".due-badge").count()) > 0);
   await look(visit, "chooser 1 with what is due today");
   await tap(page, "due");
-  await until(
+  await untilShown(
     page,
+    "the day's review's first question",
     async () =>
       (await page.locator('[data-route="practice"] [data-control="choice 1"]').count()) > 0,
   );
@@ -239,14 +232,20 @@ async function playRoom(visit: Visit, room: number, wrong: readonly number[]): P
   }
 }
 
-async function wholeGame(visit: Visit): Promise<void> {
+/** From the stage map in start mode through the walk into room 1. */
+async function walkToRoomOne(visit: Visit): Promise<void> {
   const { page } = visit;
   await tap(page, "start arrow");
   await advance(page, 200);
   await look(visit, "walk");
   await advance(page, 4000);
-  // Two wrong answers on the way, and the last heart lost on the very last question.
-  const wrong: Record<number, number[]> = { 1: [1], 5: [3], 10: [3] };
+}
+
+/** All ten rooms, won with two hearts lost on the way, then a second game lost in room 1. */
+async function wholeGame(visit: Visit): Promise<void> {
+  const { page } = visit;
+  await walkToRoomOne(visit);
+  const wrong: Record<number, number[]> = { 1: [1], 5: [3] };
   for (let room = 1; room <= 10; room++) {
     await playRoom(visit, room, wrong[room] ?? []);
     await advance(page, 1000);
@@ -260,8 +259,17 @@ async function wholeGame(visit: Visit): Promise<void> {
       await advance(page, 3200);
     }
   }
-  await look(visit, "game over");
+  await look(visit, "game over after a win");
   await review(visit, "the game over");
+  await tap(page, "lower OK");
+  await advanceToRoute(page, "main");
+  await advance(page, 1200);
+  await tap(page, "Start");
+  await advance(page, 300);
+  await walkToRoomOne(visit);
+  await playRoom(visit, 1, [1, 2, 3]);
+  await advance(page, 1000);
+  await look(visit, "game over after a loss");
 }
 
 describe("what a student sees", () => {
@@ -283,7 +291,9 @@ describe("what a student sees", () => {
       for (const name of LONGEST_NAMES) await typeName(visit, name);
       await wholeGame(visit);
       expect(visit.problems).toEqual([]);
-      expect(visit.seen).toContain("game over");
+      expect(visit.seen).toEqual(
+        expect.arrayContaining(["game over after a win", "game over after a loss"]),
+      );
       await context.close();
     },
   );

@@ -10,6 +10,7 @@ import {
   writeStore,
 } from "./support/game-page";
 import { offlineCacheComplete, offlineWorkerReady } from "./support/offline-cache";
+import { CACHE_PREFIX } from "./support/phone";
 import { BUILT_APP } from "./support/server";
 
 const game = useGameInBrowser();
@@ -83,7 +84,7 @@ describe("offline", () => {
     try {
       await cacheReady(page);
       const [before] = await cacheNames(page);
-      writeFileSync(workerFile, original.replace(/nurse-case-quest-/, "nurse-case-quest-next-"));
+      writeFileSync(workerFile, original.replace(CACHE_PREFIX, `${CACHE_PREFIX}next-`));
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await expect
         .poll(async () => (await cacheNames(page)).filter((name) => name !== before), {

@@ -2,7 +2,6 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Pack, PackItem } from "../src/content/schema";
-import { PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "../src/platform/record-backends";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
@@ -13,6 +12,7 @@ import {
   waitForRoute,
 } from "./support/game-page";
 import { offlineCacheComplete } from "./support/offline-cache";
+import { controlSelector, PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "./support/phone";
 import { BUILT_APP } from "./support/server";
 
 const game = useGameInBrowser();
@@ -102,7 +102,7 @@ function writeRecord(page: Page, key: string, value: unknown): Promise<void> {
 const layer = (page: Page) => page.locator("#layers .packs");
 
 async function tapLayer(page: Page, control: string): Promise<void> {
-  await tapElement(page, `#layers [data-control="${control}"]`);
+  await tapElement(page, controlSelector(control, "layers"));
   await page.waitForTimeout(60);
 }
 

@@ -6,7 +6,6 @@ import nursing from "../content/pools/Nursing.json";
 import pat from "../content/pools/Pat.json";
 import pha from "../content/pools/Pha.json";
 import { type SubjectCode, subjectByCode } from "../src/game/subjects";
-import { PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "../src/platform/record-backends";
 import type { PoolItem as GamePoolItem } from "../src/practice/pool";
 import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
@@ -18,6 +17,7 @@ import {
   waitForRoute,
 } from "./support/game-page";
 import { offlineCacheComplete } from "./support/offline-cache";
+import { PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "./support/phone";
 import { unreadableText } from "./support/readable";
 
 const game = useGameInBrowser();
@@ -347,6 +347,64 @@ describe("practice by subject in the browser", () => {
       expect(errors).toEqual([]);
       await context.close();
     }
+  });
+
+  it("at 640 x 360 lets the longest explanations be read to their last line in their own panel", async () => {
+    const { context, page, errors } = await openPhone(game.browser, game.url, {
+      size: { width: 640, height: 360 },
+    });
+    await waitForRoute(page, "main");
+    const longest = (code: SubjectCode) =>
+      [...POOLS[code]].sort((a, b) => b.rationale.length - a.rationale.length).slice(0, 2);
+    const subjects: readonly SubjectCode[] = ["Bio", "Pat"];
+    for (const code of subjects)
+      await storeDue(
+        page,
+        code,
+        longest(code).map((item) => item.id),
+      );
+    await page.reload();
+    const seen: string[] = [];
+    for (const code of subjects) {
+      await openSheet(page, code);
+      await tap(page, "practice");
+      await page.locator(".practice-question").waitFor();
+      for (const due of longest(code)) {
+        await expect.poll(async () => (await shownItem(page, code)).id).toBe(due.id);
+        const item = await answer(page, code, false);
+        if (item.id === longest(code)[0]?.id)
+          await screenshot(page, `practice-longest-rationale-${code}`);
+        const panel = await page.locator(".rationale-scroll").evaluate((box) => {
+          const shown = box.clientHeight;
+          const needed = box.scrollHeight;
+          // As a student scrolls the panel to its end.
+          box.scrollTop = needed;
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          const last = [...range.getClientRects()].filter((rect) => rect.width > 0).pop();
+          const frame = box.getBoundingClientRect();
+          // A box that only a script can scroll hides the rest from a student.
+          const scrolls = ["auto", "scroll"].includes(getComputedStyle(box).overflowY);
+          const lastInView =
+            scrolls &&
+            last !== undefined &&
+            last.top >= frame.top - 1 &&
+            last.bottom <= frame.bottom + 1;
+          return { shown, needed, lastInView };
+        });
+        seen.push(
+          `${item.id} (${item.rationale.length} characters): ${panel.needed} of ${panel.shown} px`,
+        );
+        expect(panel.lastInView, `${item.id}: its last line once its panel is scrolled`).toBe(true);
+        await tap(page, "next");
+      }
+      await tap(page, "close");
+      await tap(page, "back");
+      await tap(page, "home");
+    }
+    console.info(`the longest explanations at 640 x 360, needed of shown: ${seen.join("; ")}`);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it("works offline after a first visit: pools, code and e-book sections from the offline cache", async () => {

@@ -14,6 +14,7 @@ import {
   writeStore,
 } from "./support/game-page";
 import { offlineCacheComplete, offlineWorkerReady } from "./support/offline-cache";
+import { controlSelector, DATABASE_NAME } from "./support/phone";
 import { unreadableText } from "./support/readable";
 import { soundingClips } from "./support/sounding";
 
@@ -25,12 +26,12 @@ const rationaleOf = (id: string) => rationales[id as keyof typeof rationales];
 
 /** Counts, by request and key, what the game asks of its own database, from the first load on. */
 async function countGameStoreRequests(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+  await context.addInitScript((database) => {
     const counts: Record<string, number> = {};
     (window as unknown as { gameStoreRequests: Record<string, number> }).gameStoreRequests = counts;
     const proto = IDBObjectStore.prototype;
     const count = (store: IDBObjectStore, what: string): void => {
-      if (store.transaction.db.name !== "nurse-case-quest") return;
+      if (store.transaction.db.name !== database) return;
       counts[what] = (counts[what] ?? 0) + 1;
     };
     const get = proto.get;
@@ -43,7 +44,7 @@ async function countGameStoreRequests(context: BrowserContext): Promise<void> {
       count(this, `put ${String(key)}`);
       return put.call(this, value, key);
     };
-  });
+  }, DATABASE_NAME);
 }
 
 async function tap(page: Page, control: string): Promise<void> {
@@ -53,7 +54,7 @@ async function tap(page: Page, control: string): Promise<void> {
 
 /** A tap on a control the open layer declares, where the player sees it. */
 async function tapInLayer(page: Page, control: string): Promise<void> {
-  const selector = `#layers [data-control="${control}"]`;
+  const selector = controlSelector(control, "layers");
   // As a player scrolls the list to reach an item further down.
   await page.locator(selector).first().scrollIntoViewIfNeeded();
   await tapElement(page, selector);
@@ -209,7 +210,7 @@ async function goToRoom(page: Page, room: number): Promise<void> {
   }, `review-room-${room}`);
   expect(landed, `room ${room}`).toEqual([true, true]);
   expect(
-    await page.locator(`#layers [data-control="room ${room}"]`).getAttribute("aria-current"),
+    await page.locator(controlSelector(`room ${room}`, "layers")).getAttribute("aria-current"),
   ).toBe("true");
 }
 
@@ -383,7 +384,7 @@ describe("the review of a game in the browser", () => {
       const at = `${size.width} x ${size.height}`;
       await page.setViewportSize(size);
       await advance(page, 100);
-      if (await page.locator('#layers [data-control="wrong only"]').count())
+      if (await page.locator(controlSelector("wrong only", "layers")).count())
         await tapInLayer(page, "wrong only");
       expect(await unreadable(page, "#layers .review"), `the mistakes at ${at}`).toEqual([]);
       expect(await smallControls(page), at).toEqual([]);

@@ -5,7 +5,8 @@ import { webpVariants } from "../src/game/picture-variants";
 import { examMainLayout, stagePictures } from "../src/pages/exam-main/layout";
 import { MAX_PICTURE_WAIT_MS } from "../src/platform/browser/screen-presenter";
 import { useGameInBrowser } from "./support/game-in-browser";
-import { openPhone, PHONE, tapControl, waitForRoute } from "./support/game-page";
+import { openPhone, tapControl, waitForRoute } from "./support/game-page";
+import { PHONE } from "./support/phone";
 
 const game = useGameInBrowser();
 

@@ -3,13 +3,13 @@ import { describe, expect, it } from "vitest";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   openPhone,
-  PHONE,
   readStore,
   screenshot,
   tapControl,
   waitForRoute,
   writeStore,
 } from "./support/game-page";
+import { PHONE } from "./support/phone";
 
 const RESET = {
   HereRoom: 0,

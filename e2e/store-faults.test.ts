@@ -2,8 +2,6 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import bank from "../content/exam/question-bank.json";
 import ana from "../content/pools/Ana.json";
-import { PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME } from "../src/platform/record-backends";
-import { DATABASE_NAME, OBJECT_STORE_NAME } from "../src/platform/store-backends";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   advance,
@@ -11,8 +9,15 @@ import {
   openPhoneWithClock,
   readStore,
   tapControl,
+  untilShown,
   writeStore,
 } from "./support/game-page";
+import {
+  DATABASE_NAME,
+  OBJECT_STORE_NAME,
+  PRACTICE_DATABASE_NAME,
+  RECORDS_STORE_NAME,
+} from "./support/phone";
 import { injectStoreFaults, type StoreFaults, setStoreFaults } from "./support/store-faults";
 
 const game = useGameInBrowser();
@@ -91,10 +96,12 @@ async function toAnatomyPractice(page: Page): Promise<void> {
   await advanceToRoute(page, "taking-learn");
   await tap(page, "practice");
   await advanceToRoute(page, "practice");
-  for (let waited = 0; (await page.locator(".practice-question").count()) === 0; waited += 100) {
-    if (waited > 20_000) throw new Error("no question shown");
-    await advance(page, 100);
-  }
+  await untilShown(
+    page,
+    "a practice question",
+    async () => (await page.locator(".practice-question").count()) > 0,
+    20_000,
+  );
 }
 
 /** Answers the question shown with its first choice, then moves on. */

@@ -5,6 +5,7 @@ import pha from "../content/pools/Pha.json";
 import { shuffledOrder } from "../src/practice/choice-order";
 import { useGameInBrowser } from "./support/game-in-browser";
 import { openPhone, screenshot, tapControl, waitForRoute } from "./support/game-page";
+import { controlSelector } from "./support/phone";
 
 const game = useGameInBrowser();
 
@@ -16,7 +17,7 @@ async function tap(page: Page, control: string): Promise<void> {
 }
 
 const label = (page: Page, control: string) =>
-  page.locator(`#screens [data-control="${control}"]`).getAttribute("aria-label");
+  page.locator(controlSelector(control)).getAttribute("aria-label");
 
 /** The pool question on screen now, found by its text. */
 async function shownId(page: Page): Promise<string> {

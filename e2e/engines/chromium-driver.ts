@@ -1,5 +1,6 @@
 import { launchChromium } from "../support/chromium";
-import { callSource, type EngineDriver, PHONE } from "./driver";
+import { PHONE } from "../support/phone";
+import { callSource, type EngineDriver } from "./driver";
 
 /** The system Chromium through playwright-core, as a touch phone with a 2x screen. */
 export async function launchChromiumDriver(): Promise<EngineDriver> {

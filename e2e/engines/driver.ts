@@ -5,8 +5,6 @@
  */
 export type EngineName = "chromium" | "firefox" | "webkit";
 
-export const PHONE = { width: 800, height: 360 } as const;
-
 export interface EngineDriver {
   readonly name: EngineName;
   /** The browser and version that runs, and how it is driven. */

@@ -1,5 +1,6 @@
 import puppeteer from "puppeteer-core";
-import { callSource, type EngineDriver, PHONE } from "./driver";
+import { PHONE } from "../support/phone";
+import { callSource, type EngineDriver } from "./driver";
 import { findProgram } from "./executables";
 import { recordedPageErrors, recordPageErrors } from "./probes";
 

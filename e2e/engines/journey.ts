@@ -1,18 +1,33 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import bank from "../../content/exam/question-bank.json";
+import rationales from "../../content/exam/rationales.json";
+import { EBOOK_LINK_LABEL } from "../../src/study/rationale-card";
+import { frameLooks, halfDrawn, watchFrames } from "../support/frame-looks";
+import { inkHeights, layFreeInk, removeFreeInk, STACKED_NAMES } from "../support/ink";
+import { offlineCacheStatusInPage } from "../support/offline-status";
+import {
+  type ControlState,
+  controlSelector,
+  controlState,
+  howlerState,
+  PHONE,
+  poll,
+  type ScreenLayer,
+  shownText,
+} from "../support/phone";
 import { BUILT_APP } from "../support/server";
 import type { EngineDriver } from "./driver";
 import {
-  type ControlState,
-  controlByName,
-  controlText,
+  clearField,
   coversShown,
   fieldFocused,
   headingsShown,
-  offlineCacheStatus,
+  layerControls,
   roomShown,
+  type SectionLanding,
   screenShown,
-  soundOf,
+  scrollToControl,
+  sectionLanding,
   statusTexts,
   type ViewerState,
   viewerShown,
@@ -28,8 +43,6 @@ export interface GameServer {
   refuse(): Promise<void>;
 }
 
-const POLL_MS = 100;
-
 /** A player on one engine: finds what they see, taps where they see it, and keeps screenshots. */
 export class Player {
   private shots = 0;
@@ -39,38 +52,29 @@ export class Player {
   }
 
   /** Polls a probe until its answer is accepted; the failure says what was last seen. */
-  async until<T>(
+  until<T>(
     what: string,
     look: () => Promise<T>,
     accept: (seen: T) => boolean,
     ms = 10_000,
   ): Promise<T> {
-    const until = Date.now() + ms;
-    let seen: T | undefined;
-    let failure: unknown;
-    for (;;) {
-      try {
-        seen = await look();
-        failure = undefined;
-        if (accept(seen)) return seen;
-      } catch (error) {
-        // A page between two loads cannot answer: look again.
-        failure = error;
-      }
-      if (Date.now() >= until) break;
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
-    const last = failure === undefined ? JSON.stringify(seen) : String(failure);
-    throw new Error(`${this.driver.name}: ${what} not seen within ${ms} ms; last seen: ${last}`);
+    return poll(`${this.driver.name}: ${what}`, look, accept, { within: ms });
   }
 
-  /** Waits until the control can be tapped where it is drawn, then taps its centre. */
-  async tap(name: string, ms = 10_000): Promise<void> {
+  /**
+   * Waits until the control of this declared name can be tapped where it is
+   * drawn, saying what a screen reader says of it, then taps its centre.
+   */
+  async tap(name: string, label: string, within: ScreenLayer = "screens"): Promise<void> {
+    await this.tapAt(controlSelector(name, within), label, `"${name}"`);
+  }
+
+  /** The same for an element that is no declared control (the page viewer's, a field). */
+  async tapAt(selector: string, label: string, what = selector): Promise<void> {
     const control = await this.until<ControlState>(
-      `a tappable "${name}"`,
-      () => this.driver.run(controlByName, name),
-      (state) => state.state === "tappable",
-      ms,
+      `${what}, read as "${label}", tappable`,
+      () => this.driver.run(controlState, selector),
+      (state) => state.state === "tappable" && state.label === label,
     );
     await this.driver.tap(control.x ?? 0, control.y ?? 0);
   }
@@ -116,6 +120,81 @@ export class Player {
 
 const PLAYER_NAME = "ดวงใจ";
 const NURSING_BOOK = 3;
+const NAME_FIELD = "input.name-field";
+
+/** What the sound library's player of a clip file (by its name without ending) is doing, and the audio clock. */
+async function soundOf(player: Player, name: string) {
+  const howler = await player.driver.run(howlerState);
+  const howl = howler?.howls.find((found) => found.src.includes(`/${name}.`));
+  return howler && howl ? { ...howl, clock: howler.clock, context: howler.context } : undefined;
+}
+
+/** Types a name into the emptied name field, key by key, and sees what the field keeps of it. */
+async function typeName(player: Player, name: string, kept: string): Promise<void> {
+  await player.tapAt(NAME_FIELD, "ชื่อผู้เล่น");
+  await player.until(
+    "the name field focused",
+    () => player.driver.run(fieldFocused, NAME_FIELD),
+    (focused) => focused,
+  );
+  await player.driver.run(clearField, NAME_FIELD);
+  await player.driver.type(name);
+  await player.until(
+    `"${kept}" kept in the field`,
+    () => player.driver.run(shownText, NAME_FIELD),
+    (text) => text === kept,
+  );
+}
+
+/** The ink of a text on the page an engine shows, read from its screenshots. */
+const inkOn = (driver: EngineDriver) => ({
+  lay: (target: Parameters<typeof layFreeInk>[0]) => driver.run(layFreeInk, target),
+  remove: () => driver.run(removeFreeInk),
+  screenshot: () => driver.screenshot(),
+});
+
+/**
+ * Waits until the section the viewer was opened at has settled (the page
+ * lays itself out again as its fonts come in) with its heading the page's
+ * margin below the viewer's bar, its marks clear of the bar; a section near
+ * the page's end lies lower, the page scrolled to its end.
+ */
+async function landsOnSection(player: Player): Promise<SectionLanding> {
+  let last: SectionLanding | null = null;
+  const look = async () => {
+    const seen = await player.driver.run(sectionLanding);
+    const steady = JSON.stringify(seen) === JSON.stringify(last);
+    last = seen;
+    return { seen, steady };
+  };
+  const { seen } = await player.until(
+    "the section settled below the viewer's bar with the page's margin",
+    look,
+    ({ seen, steady }) =>
+      steady &&
+      seen?.found === true &&
+      seen.frameTop >= seen.barBottom - 0.5 &&
+      seen.inkTop >= 0 &&
+      seen.top >= seen.margin - 1 &&
+      (seen.top <= seen.margin + 1 || seen.roomBelow <= 1),
+    15_000,
+  );
+  if (!seen) throw new Error(`${player.driver.name}: no viewer`);
+  return seen;
+}
+
+/** The stage map's name box shows the player's name, and reads it out with the words to change it. */
+async function seesNameOnStageMap(player: Player, what: string): Promise<void> {
+  const box = controlSelector("name box");
+  await player.until(
+    what,
+    async () => ({
+      label: (await player.driver.run(controlState, box)).label,
+      text: await player.driver.run(shownText, box),
+    }),
+    (shown) => shown.text === PLAYER_NAME && shown.label === `ชื่อผู้เล่น ${PLAYER_NAME} แตะเพื่อเปลี่ยนชื่อ`,
+  );
+}
 
 /** The e-book's own first heading as words, from the page the built game serves. */
 export function ebookHeading(book = NURSING_BOOK): string {
@@ -133,11 +212,11 @@ export function ebookHeading(book = NURSING_BOOK): string {
 }
 
 async function openNursingEbook(player: Player, heading: string): Promise<ViewerState> {
-  await player.tap("มุมเรียนรู้");
+  await player.tap("Learn", "มุมเรียนรู้");
   await player.sees("learn-main");
-  await player.tap("การพยาบาลพื้นฐาน");
+  await player.tap("tile Nursing", "การพยาบาลพื้นฐาน");
   await player.sees("taking-learn");
-  await player.tap("เปิด e-book ของวิชานี้");
+  await player.tap("e-book", "เปิด e-book ของวิชานี้");
   return player.until(
     "the e-book's text in the viewer",
     () => player.driver.run(viewerShown),
@@ -156,10 +235,13 @@ async function startsUp(player: Player): Promise<void> {
   await player.until(
     "Start and Learn tappable",
     async () => [
-      await player.driver.run(controlByName, "เริ่มเกม"),
-      await player.driver.run(controlByName, "มุมเรียนรู้"),
+      await player.driver.run(controlState, controlSelector("Start")),
+      await player.driver.run(controlState, controlSelector("Learn")),
     ],
-    (controls) => controls.every((control) => control.state === "tappable"),
+    (controls) =>
+      controls[0]?.label === "เริ่มเกม" &&
+      controls[1]?.label === "มุมเรียนรู้" &&
+      controls.every((control) => control.state === "tappable"),
   );
 }
 
@@ -190,13 +272,14 @@ async function answer(player: Player, plan: "right" | "wrong"): Promise<string> 
     room.choices.map((choice) => choice.label),
   );
   const chosen = labels[plan];
-  await player.tap(chosen);
+  const control = room.choices.find((choice) => choice.label === chosen)?.control ?? "";
+  await player.tap(control, chosen);
   await player.until(
     `"${chosen}" marked as chosen`,
     () => player.driver.run(roomShown),
     (shown) => shown.choices.some((choice) => choice.label === chosen && choice.pressed),
   );
-  await player.tap("ส่ง คำตอบ");
+  await player.tap("next arrow", "ส่ง คำตอบ");
   return room.question ?? "";
 }
 
@@ -216,8 +299,10 @@ export const JOURNEY: readonly JourneyStep[] = [
       await player.driver.open(game.url);
       await startsUp(player);
       const viewport = await player.driver.run(viewportOf);
-      if (viewport.width !== 800 || viewport.height !== 360 || !viewport.landscape)
-        throw new Error(`viewport is ${JSON.stringify(viewport)}, not a landscape 800 x 360`);
+      if (viewport.width !== PHONE.width || viewport.height !== PHONE.height || !viewport.landscape)
+        throw new Error(
+          `viewport is ${JSON.stringify(viewport)}, not a landscape ${PHONE.width} x ${PHONE.height}`,
+        );
       await player.shot("main-menu");
     },
   },
@@ -229,16 +314,16 @@ export const JOURNEY: readonly JourneyStep[] = [
       if (viewer.textLength < 200)
         throw new Error(`the e-book shows only ${viewer.textLength} characters`);
       await player.shot("e-book");
-      await player.tap("✕ ปิด");
+      await player.tapAt(".viewer-close", "✕ ปิด");
       await player.until(
         "the viewer closed",
         () => player.driver.run(viewerShown),
         (shown) => !shown.open,
       );
       await player.sees("taking-learn");
-      await player.tap("กลับไปเลือกวิชา");
+      await player.tap("back", "กลับไปเลือกวิชา");
       await player.sees("learn-main");
-      await player.tap("กลับหน้าหลัก");
+      await player.tap("home", "กลับหน้าหลัก");
       await player.sees("main");
     },
   },
@@ -246,9 +331,9 @@ export const JOURNEY: readonly JourneyStep[] = [
     name: "the stage map asks for a name before the first room",
     ms: 15_000,
     async run(player) {
-      await player.tap("เริ่มเกม");
+      await player.tap("Start", "เริ่มเกม");
       await player.sees("exam-main");
-      await player.tap("เริ่มห้องสอบ");
+      await player.tap("start arrow", "เริ่มห้องสอบ");
       await player.seesStatus("กรุณากรอบชื่อ");
       await player.shot("stage-map");
       const { route } = await player.driver.run(screenShown);
@@ -261,7 +346,7 @@ export const JOURNEY: readonly JourneyStep[] = [
     async run(player) {
       const loaded = await player.until(
         'the "stage" clip loaded',
-        () => player.driver.run(soundOf, "stage"),
+        () => soundOf(player, "stage"),
         (sound) => sound?.state === "loaded",
       );
       if (!loaded || loaded.canPlay === "")
@@ -281,11 +366,11 @@ export const JOURNEY: readonly JourneyStep[] = [
       }
       const sounding = await player.until(
         'the "stage" clip playing',
-        () => player.driver.run(soundOf, "stage"),
+        () => soundOf(player, "stage"),
         (sound) => sound?.playing === true && sound.context === "running",
       );
       await new Promise((resolve) => setTimeout(resolve, 500));
-      const later = await player.driver.run(soundOf, "stage");
+      const later = await soundOf(player, "stage");
       if (!sounding || !later || later.clock <= sounding.clock)
         throw new Error(`the audio clock stood still at ${sounding?.clock} s`);
       console.info(
@@ -294,35 +379,32 @@ export const JOURNEY: readonly JourneyStep[] = [
     },
   },
   {
-    name: "name entry takes a Thai name typed in the field",
-    ms: 15_000,
+    name: "name entry takes a Thai name typed in the field, its stacked marks whole",
+    ms: 30_000,
     async run(player) {
-      await player.tap("ใส่ชื่อผู้เล่น");
+      await player.tap("name box", "ใส่ชื่อผู้เล่น");
       await player.until(
         "the name screen",
         () => player.driver.run(screenShown),
         (shown) => shown.route === "inputname" && !shown.loading,
       );
-      await player.tap("ชื่อผู้เล่น");
-      await player.until(
-        "the name field focused",
-        () => player.driver.run(fieldFocused, "ชื่อผู้เล่น"),
-        (focused) => focused,
+      const measured: string[] = [];
+      const cut: string[] = [];
+      for (const { name, kept } of STACKED_NAMES) {
+        await typeName(player, name, kept);
+        const [field, free] = await inkHeights(inkOn(player.driver), NAME_FIELD);
+        measured.push(`"${kept}" ${field}/${free}`);
+        if (field < free - 1) cut.push(`"${kept}": ${field} of ${free} px`);
+      }
+      if (cut.length > 0) throw new Error(`the name field cuts the marks of ${cut.join(", ")}`);
+      console.info(
+        `${player.driver.name}: the name field's ink, in the field / drawn free, device px: ${measured.join(", ")}`,
       );
-      await player.driver.type(PLAYER_NAME);
-      await player.until(
-        "the typed name in the field",
-        () => player.driver.run(controlText, "ชื่อผู้เล่น"),
-        (text) => text === PLAYER_NAME,
-      );
+      await typeName(player, PLAYER_NAME, PLAYER_NAME);
       await player.shot("name-entry");
-      await player.tap("ตกลง");
+      await player.tap("OK", "ตกลง");
       await player.sees("exam-main");
-      await player.until(
-        "the name on the stage map",
-        () => player.driver.run(controlText, `ชื่อผู้เล่น ${PLAYER_NAME} แตะเพื่อเปลี่ยนชื่อ`),
-        (text) => text === PLAYER_NAME,
-      );
+      await seesNameOnStageMap(player, "the name on the stage map");
       await player.shot("stage-map-named");
     },
   },
@@ -330,7 +412,7 @@ export const JOURNEY: readonly JourneyStep[] = [
     name: "the walk leads into room 1 and its case study",
     ms: 25_000,
     async run(player) {
-      await player.tap("เริ่มห้องสอบ");
+      await player.tap("start arrow", "เริ่มห้องสอบ");
       await player.sees("walk");
       await player.shot("walk");
       // The walk to room 1 takes 4 s, then the room's loading overlay 2 s.
@@ -347,7 +429,7 @@ export const JOURNEY: readonly JourneyStep[] = [
       for (let page = 0; page < 10; page++) {
         const before = await player.driver.run(roomShown);
         if (before.question !== null) return;
-        await player.tap("ถัดไป");
+        await player.tap("next arrow", "ถัดไป");
         await player.until(
           "the next page of the case study",
           () => player.driver.run(roomShown),
@@ -407,18 +489,50 @@ export const JOURNEY: readonly JourneyStep[] = [
     },
   },
   {
+    name: "the review opens the missed question's e-book at its section, below the viewer's bar",
+    ms: 25_000,
+    async run(player, game) {
+      await player.tap("review", "ทบทวนคำตอบ");
+      // The review opens on the mistakes: the one e-book link is the missed question's.
+      const controls = await player.until(
+        "the review with an e-book link",
+        () => player.driver.run(layerControls),
+        (names) => names.some((name) => name.startsWith("e-book ")),
+      );
+      const link = controls.find((name) => name.startsWith("e-book ")) ?? "";
+      const pointer = rationales[link.slice("e-book ".length) as keyof typeof rationales];
+      await player.driver.run(scrollToControl, controlSelector(link, "layers"));
+      await player.tap(link, EBOOK_LINK_LABEL, "layers");
+      const landing = await landsOnSection(player);
+      const address = `${game.url}img/ebook/ns/${pointer.ebook}/#${pointer.anchor}`;
+      if (landing.address !== address)
+        throw new Error(`the viewer opened ${landing.address}, not ${address}`);
+      await player.shot("review-e-book-section");
+      await player.tapAt(".viewer-close", "✕ ปิด");
+      // The review is a dialog too: the viewer is closed when its own control has gone.
+      await player.until(
+        "the viewer closed over the review",
+        () => player.driver.run(controlState, ".viewer-close"),
+        (close) => close.state === "absent",
+      );
+      await player.tap("close", "ปิด", "layers");
+      await player.until(
+        "the review closed",
+        () => player.driver.run(layerControls),
+        (names) => names.length === 0,
+      );
+      await player.sees("score");
+    },
+  },
+  {
     name: "a reload keeps the name",
     ms: 20_000,
     async run(player) {
       await player.driver.reload();
       await startsUp(player);
-      await player.tap("เริ่มเกม");
+      await player.tap("Start", "เริ่มเกม");
       await player.sees("exam-main");
-      await player.until(
-        "the stored name on the stage map",
-        () => player.driver.run(controlText, `ชื่อผู้เล่น ${PLAYER_NAME} แตะเพื่อเปลี่ยนชื่อ`),
-        (text) => text === PLAYER_NAME,
-      );
+      await seesNameOnStageMap(player, "the stored name on the stage map");
       await player.shot("reload-name-kept");
     },
   },
@@ -428,16 +542,16 @@ export const JOURNEY: readonly JourneyStep[] = [
     async run(player, game) {
       await player.until(
         "the offline cache complete",
-        () => player.driver.run(offlineCacheStatus),
+        () => player.driver.run(offlineCacheStatusInPage),
         (status) => status.complete,
         20_000,
       );
       await game.refuse();
       await player.driver.reload();
       await startsUp(player);
-      await player.tap("มุมเรียนรู้");
+      await player.tap("Learn", "มุมเรียนรู้");
       await player.sees("learn-main");
-      await player.tap("กลับหน้าหลัก");
+      await player.tap("home", "กลับหน้าหลัก");
       await player.sees("main");
       await player.shot("offline-main-menu");
     },
@@ -454,3 +568,38 @@ export const JOURNEY: readonly JourneyStep[] = [
     },
   },
 ];
+
+/** Each packaged picture reaches the phone this late on the slow first visit. */
+export const SLOW_PICTURES_MS = 2000;
+
+/** A first visit to a server that answers every picture late (`SLOW_PICTURES_MS`). */
+export const SLOW_FIRST_VISIT: JourneyStep = {
+  name: "on a slow first visit, no frame from Start to the stage map shows a broken picture or an empty picture box",
+  ms: 40_000,
+  async run(player, game) {
+    await player.driver.open(game.url);
+    await startsUp(player);
+    await player.driver.run(watchFrames);
+    await player.tap("Start", "เริ่มเกม");
+    await player.until(
+      "the stage map shown",
+      () => player.driver.run(screenShown),
+      (shown) => shown.route === "exam-main",
+    );
+    await player.shot("slow-first-visit-stage-map-coming");
+    await player.sees("exam-main", 15_000);
+    const looks = await player.driver.run(frameLooks);
+    const routes = [...new Set(looks.map((look) => look.route))];
+    if (JSON.stringify(routes) !== JSON.stringify(["main", "exam-main"]))
+      throw new Error(`the frames showed the screens ${routes.join(", ")}`);
+    const bad = halfDrawn(looks);
+    if (bad.length > 0)
+      throw new Error(
+        `${bad.length} of ${looks.length} frames showed a broken picture or an empty picture box, first ${JSON.stringify(bad[0])}`,
+      );
+    // The delay was felt: some frames showed the placeholder while a picture was on its way.
+    if (!looks.some((look) => look.waiting > 0))
+      throw new Error(`no frame of ${looks.length} showed a picture on its way`);
+    await player.shot("slow-first-visit-stage-map");
+  },
+};

@@ -4,49 +4,6 @@
  * the engine as source, so each stands alone: no imports, no outer names.
  */
 
-export interface ControlState {
-  /** "tappable", or what stands in the way: absent, no area, off screen, inert, covered. */
-  readonly state: string;
-  readonly x?: number;
-  readonly y?: number;
-  readonly detail?: string;
-}
-
-/**
- * A control found by its accessible name (its aria-label, or else its text),
- * and whether a tap at its centre would reach it now: on screen, not inert,
- * and the topmost thing there.
- */
-export function controlByName(name: string): ControlState {
-  const nameOf = (element: Element): string =>
-    (element.getAttribute("aria-label") ?? element.textContent ?? "").replace(/\s+/g, " ").trim();
-  const found = Array.from(
-    document.querySelectorAll("button, [role=button], a[href], input, textarea"),
-  ).filter((element) => nameOf(element) === name && element.getClientRects().length > 0);
-  if (found.length === 0) return { state: "absent" };
-  let last: ControlState = { state: "absent" };
-  for (const element of found) {
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (box.width < 1 || box.height < 1) last = { state: "no area" };
-    else if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight)
-      last = { state: "off screen", x, y };
-    else if (element.closest("[inert]")) last = { state: "inert", x, y };
-    else {
-      const top = document.elementFromPoint(x, y);
-      if (top && (top === element || element.contains(top))) return { state: "tappable", x, y };
-      last = {
-        state: "covered",
-        x,
-        y,
-        detail: top ? `${top.tagName.toLowerCase()}.${top.className}` : "nothing",
-      };
-    }
-  }
-  return last;
-}
-
 /** The screen shown (its route), whether a loading overlay is up, and its pictures' state. */
 export function screenShown(): {
   route: string | null;
@@ -101,29 +58,25 @@ export function statusTexts(): string[] {
     .filter((text) => text !== "");
 }
 
-/** The visible text of a control found by its accessible name. */
-export function controlText(name: string): string | null {
-  const found = Array.from(document.querySelectorAll("button, [role=button], input")).find(
-    (element) =>
-      (element.getAttribute("aria-label") ?? element.textContent ?? "")
-        .replace(/\s+/g, " ")
-        .trim() === name,
-  );
-  if (!found) return null;
-  return found instanceof HTMLInputElement ? found.value : (found as HTMLElement).innerText.trim();
+/** Whether the field a selector finds has the focus. */
+export function fieldFocused(selector: string): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLInputElement && active.matches(selector);
 }
 
-/** Whether the field with this accessible name has the focus. */
-export function fieldFocused(name: string): boolean {
-  const active = document.activeElement;
-  return active instanceof HTMLInputElement && active.getAttribute("aria-label") === name;
+/** Empties a field as a player erasing it would, so the game hears the change. */
+export function clearField(selector: string): void {
+  const field = document.querySelector(selector);
+  if (!(field instanceof HTMLInputElement)) return;
+  field.value = "";
+  field.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
 /** The room as the player reads it: the panel's text, the two choices, the hearts. */
 export function roomShown(): {
   text: string;
   question: string | null;
-  choices: { label: string; pressed: boolean }[];
+  choices: { control: string; label: string; pressed: boolean }[];
   hearts: { src: string; loaded: boolean } | null;
 } {
   const panel = document.querySelector(".text-panel");
@@ -133,6 +86,7 @@ export function roomShown(): {
     text: (panel?.querySelector("p") as HTMLElement | null)?.innerText.trim() ?? "",
     question: question ? (question as HTMLElement).innerText.trim() : null,
     choices: Array.from(panel?.querySelectorAll("button[aria-pressed]") ?? []).map((button) => ({
+      control: button.getAttribute("data-control") ?? "",
       label: button.getAttribute("aria-label") ?? "",
       pressed: button.getAttribute("aria-pressed") === "true",
     })),
@@ -202,19 +156,88 @@ export function viewerShown(): ViewerState {
   };
 }
 
-/**
- * How far the offline cache has come, as the worker that controls the page
- * tells it; `missing` is -1 while no worker controls the page.
- */
-export async function offlineCacheStatus(): Promise<{ complete: boolean; missing: number }> {
-  const worker = navigator.serviceWorker?.controller;
-  if (!worker) return { complete: false, missing: -1 };
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = (event: MessageEvent<{ complete: boolean; missing: number }>) =>
-      resolve(event.data);
-    worker.postMessage({ type: "offline-status" }, [channel.port2]);
-  });
+export interface SectionLanding {
+  /** The viewer's address, and the section it names. */
+  readonly address: string;
+  readonly section: string;
+  readonly found: boolean;
+  /** The section's top, in CSS px below the top of the frame. */
+  readonly top: number;
+  /** The top of its first line's ink, the marks above the letters included, below the frame's top. */
+  readonly inkTop: number;
+  /** The page's own margin above a section (its scroll-margin-top). */
+  readonly margin: number;
+  /** How far the page could still scroll down: a section near its end cannot come to the top. */
+  readonly roomBelow: number;
+  /** The frame's top and the viewer's bar's bottom, in the game's CSS px. */
+  readonly frameTop: number;
+  readonly barBottom: number;
+}
+
+/** Where the section the page viewer was opened at lies in its frame, and its ink beside the bar. */
+export function sectionLanding(): SectionLanding | null {
+  const frame = document.querySelector<HTMLIFrameElement>("[role=dialog] iframe");
+  const bar = document.querySelector(".viewer-bar");
+  const page = frame?.contentWindow;
+  const doc = frame?.contentDocument;
+  if (!frame || !bar || !page || !doc) return null;
+  const section = decodeURIComponent(new URL(frame.src).hash.slice(1));
+  const heading = doc.getElementById(section);
+  const frameTop = frame.getBoundingClientRect().top;
+  const barBottom = bar.getBoundingClientRect().bottom;
+  const scroller = doc.scrollingElement ?? doc.documentElement;
+  const roomBelow = scroller.scrollHeight - scroller.clientHeight - page.scrollY;
+  const address = frame.src;
+  if (!heading)
+    return {
+      address,
+      section,
+      found: false,
+      top: 0,
+      inkTop: 0,
+      margin: 0,
+      roomBelow,
+      frameTop,
+      barBottom,
+    };
+  const style = page.getComputedStyle(heading);
+  const walker = doc.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+  let first: Node | null = walker.nextNode();
+  while (first && (first.textContent ?? "").trim() === "") first = walker.nextNode();
+  const range = doc.createRange();
+  if (first) range.selectNodeContents(first);
+  const line = first ? range.getClientRects()[0] : undefined;
+  const pen = document.createElement("canvas").getContext("2d");
+  let inkTop = heading.getBoundingClientRect().top;
+  if (pen && line) {
+    pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    // The whole heading's highest mark: at least as high as its first line's.
+    const ink = pen.measureText(heading.textContent ?? "");
+    inkTop = line.top + ink.fontBoundingBoxAscent - ink.actualBoundingBoxAscent;
+  }
+  return {
+    address,
+    section,
+    found: true,
+    top: heading.getBoundingClientRect().top,
+    inkTop,
+    margin: Number.parseFloat(style.scrollMarginTop) || 0,
+    roomBelow,
+    frameTop,
+    barBottom,
+  };
+}
+
+/** The declared names of the open layer's controls, in the order they are drawn. */
+export function layerControls(): string[] {
+  return Array.from(document.querySelectorAll("#layers [data-control]")).map(
+    (control) => control.getAttribute("data-control") ?? "",
+  );
+}
+
+/** Scrolls what a selector finds into view, as a player scrolls a list to reach it. */
+export function scrollToControl(selector: string): void {
+  document.querySelector(selector)?.scrollIntoView({ block: "center" });
 }
 
 /**
@@ -233,39 +256,4 @@ export function recordPageErrors(): void {
 
 export function recordedPageErrors(): string[] {
   return (window as unknown as { engineErrors?: string[] }).engineErrors ?? [];
-}
-
-export interface SoundState {
-  /** The file the clip's player loaded, and how it stands ("loaded", "loading"...). */
-  readonly src: string;
-  readonly state: string;
-  readonly playing: boolean;
-  /** What the engine says of the file's format: "probably", "maybe" or "". */
-  readonly canPlay: string;
-  /** The audio context's clock, in seconds, and its state. */
-  readonly clock: number;
-  readonly context: string;
-}
-
-/** The sound library's player of a clip file (by its name without ending), and the audio clock. */
-export function soundOf(name: string): SoundState | undefined {
-  type Howl = { _src: string | string[]; state(): string; playing(): boolean };
-  const howler = (
-    window as unknown as {
-      Howler?: { _howls: Howl[]; ctx?: { currentTime: number; state: string } };
-    }
-  ).Howler;
-  const howl = howler?._howls.find((found) => String(found._src).includes(`/${name}.`));
-  if (!howler || !howl) return undefined;
-  const src = String(howl._src);
-  const types: Record<string, string> = { webm: 'audio/webm; codecs="opus"', mp3: "audio/mpeg" };
-  const ending = src.split(".").pop() ?? "";
-  return {
-    src,
-    state: howl.state(),
-    playing: howl.playing(),
-    canPlay: new Audio().canPlayType(types[ending] ?? ""),
-    clock: howler.ctx?.currentTime ?? 0,
-    context: howler.ctx?.state ?? "none",
-  };
 }

@@ -3,7 +3,7 @@ import { serveBuiltApp } from "../support/server";
 import { launchChromiumDriver } from "./chromium-driver";
 import type { EngineDriver, EngineName } from "./driver";
 import { launchFirefoxDriver } from "./firefox-driver";
-import { type GameServer, JOURNEY, Player } from "./journey";
+import { type GameServer, JOURNEY, Player, SLOW_FIRST_VISIT, SLOW_PICTURES_MS } from "./journey";
 import { launchWebKitDriver } from "./webkit-driver";
 
 const ENGINES: readonly { name: EngineName; launch: () => Promise<EngineDriver> }[] = [
@@ -72,4 +72,33 @@ describe.each(ENGINES)("the journey in $name", ({ name, launch }) => {
     if (brokenAt) context.skip(`the step "${brokenAt}" failed`);
     expect(await driver?.pageErrors()).toEqual([]);
   });
+});
+
+describe.each(ENGINES)("a slow first visit in $name", ({ name, launch }) => {
+  let driver: EngineDriver | undefined;
+  let server: Awaited<ReturnType<typeof serveBuiltApp>> | undefined;
+
+  beforeAll(async () => {
+    server = await serveBuiltApp({ pictureDelayMs: SLOW_PICTURES_MS });
+    driver = await launch();
+  });
+
+  afterAll(async () => {
+    await driver?.close();
+    await server?.close();
+  });
+
+  it(
+    SLOW_FIRST_VISIT.name,
+    async () => {
+      if (!driver || !server) throw new Error(`${name} did not start`);
+      const { url } = server;
+      await SLOW_FIRST_VISIT.run(new Player(driver), {
+        url,
+        refuse: () => Promise.reject(new Error("the slow first visit stays online")),
+      });
+      expect(await driver.pageErrors()).toEqual([]);
+    },
+    SLOW_FIRST_VISIT.ms,
+  );
 });

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
-import { callSource, type EngineDriver, PHONE } from "./driver";
+import { PHONE, poll } from "../support/phone";
+import { callSource, type EngineDriver } from "./driver";
 import { findMiniBrowser, findProgram } from "./executables";
 import { recordedPageErrors, recordPageErrors } from "./probes";
 
@@ -150,17 +151,15 @@ class WebDriverClient {
   }
 
   async waitUntilReady(ms: number, log: () => string): Promise<void> {
-    const until = Date.now() + ms;
-    while (Date.now() < until) {
-      try {
-        const status = await this.call<{ ready: boolean }>("GET", "/status");
-        if (status.ready) return;
-      } catch {
-        // Not listening yet.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error(`WebKitWebDriver did not start within ${ms} ms:\n${log()}`);
+    // A driver not listening yet answers with a refused connection, which the poll looks past.
+    await poll(
+      "WebKitWebDriver ready",
+      () => this.call<{ ready: boolean }>("GET", "/status"),
+      (status) => status.ready,
+      { within: ms, every: 50 },
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}\n${log()}`);
+    });
   }
 
   async startSession(miniBrowser: string): Promise<WebDriverSession> {

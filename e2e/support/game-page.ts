@@ -1,8 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-
-export const PHONE = { width: 800, height: 360 } as const;
+import {
+  controlSelector,
+  DATABASE_NAME,
+  OBJECT_STORE_NAME,
+  PHONE,
+  poll,
+  type ScreenLayer,
+} from "./phone";
 
 export interface Phone {
   readonly context: BrowserContext;
@@ -10,13 +16,6 @@ export interface Phone {
   /** Errors the page threw, for tests to check. */
   readonly errors: string[];
 }
-
-/** The landscape phone sizes every screen is checked at. */
-export const PHONE_SIZES = [
-  { width: 640, height: 360 },
-  { width: 800, height: 360 },
-  { width: 915, height: 412 },
-] as const;
 
 interface PhoneOptions {
   readonly size?: { readonly width: number; readonly height: number };
@@ -73,10 +72,21 @@ export function openPhoneWithClock(
  */
 export async function advanceToRoute(page: Page, route: string, capMs = 2000): Promise<void> {
   const shown = page.locator(`#screens [data-route="${route}"]`);
-  for (let waited = 0; (await shown.count()) === 0; waited += STEP_MS) {
-    if (waited > capMs) throw new Error(`${route} not shown within ${capMs} ms of game time`);
-    await advance(page, STEP_MS);
-  }
+  await untilShown(page, `the screen "${route}"`, async () => (await shown.count()) > 0, capMs);
+}
+
+/** On a paused clock: lets time pass until the page shows what is awaited (a chunk's arrival, say). */
+export async function untilShown(
+  page: Page,
+  what: string,
+  shown: () => Promise<boolean>,
+  capMs = 15_000,
+): Promise<void> {
+  await poll(what, shown, (yes) => yes, {
+    within: capMs,
+    every: STEP_MS,
+    pass: (ms) => advance(page, ms),
+  });
 }
 
 /** Waits until the screen is shown and, as a player sees it, ready for a tap or a key. */
@@ -88,13 +98,13 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
 /** Everything the game keeps in IndexedDB, read straight from the database. */
 export function readStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
-    () =>
+    ([database, storeName]) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open("nurse-case-quest");
+        const open = indexedDB.open(database);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const all: Record<string, unknown> = {};
-          const cursor = open.result.transaction("state").objectStore("state").openCursor();
+          const cursor = open.result.transaction(storeName).objectStore(storeName).openCursor();
           cursor.onerror = () => reject(cursor.error);
           cursor.onsuccess = () => {
             const current = cursor.result;
@@ -108,17 +118,18 @@ export function readStore(page: Page): Promise<Record<string, unknown>> {
           };
         };
       }),
+    [DATABASE_NAME, OBJECT_STORE_NAME] as const,
   );
 }
 
 export function writeStore(page: Page, key: string, value: string | number): Promise<void> {
   return page.evaluate(
-    ([k, v]) =>
+    ([database, storeName, k, v]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("nurse-case-quest");
+        const open = indexedDB.open(database);
         open.onsuccess = () => {
-          const tx = open.result.transaction("state", "readwrite");
-          tx.objectStore("state").put(v, k);
+          const tx = open.result.transaction(storeName, "readwrite");
+          tx.objectStore(storeName).put(v, k);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -126,7 +137,7 @@ export function writeStore(page: Page, key: string, value: string | number): Pro
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [key, value] as const,
+    [DATABASE_NAME, OBJECT_STORE_NAME, key, value] as const,
   );
 }
 
@@ -152,11 +163,15 @@ export async function advance(page: Page, ms: number): Promise<void> {
 
 /**
  * A tap at the centre of a control as the player sees it, found by the name
- * its screen's view declares for it.
+ * its screen's view (or its open layer's) declares for it.
  */
-export async function tapControl(page: Page, name: string): Promise<void> {
+export async function tapControl(
+  page: Page,
+  name: string,
+  within: ScreenLayer = "screens",
+): Promise<void> {
   await untilTouchable(page);
-  const box = await page.locator(`#screens [data-control="${name}"]`).first().boundingBox();
+  const box = await page.locator(controlSelector(name, within)).first().boundingBox();
   if (!box) throw new Error(`the control "${name}" is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -182,8 +197,11 @@ export async function untilTouchable(page: Page): Promise<void> {
   const before = await page.evaluate(() => performance.now());
   await page.waitForTimeout(20);
   const paused = (await page.evaluate(() => performance.now())) === before;
-  for (let waited = 0; waited < 2000 && (await held()); waited += STEP_MS) {
-    if (paused) await page.clock.runFor(STEP_MS);
-    else await page.waitForTimeout(STEP_MS);
-  }
+  await poll("taps taken again", held, (holding) => !holding, {
+    within: 2000,
+    every: STEP_MS,
+    pass: (ms) => (paused ? page.clock.runFor(ms) : page.waitForTimeout(ms)),
+  }).catch(() => {
+    // A hold that outlasts its time is left for the tap itself to meet.
+  });
 }

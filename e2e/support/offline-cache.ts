@@ -2,6 +2,10 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { advance } from "./game-page";
 import { offlineCacheStatus } from "./offline-status";
+import { poll } from "./phone";
+
+/** The longest the page waits for the menu's music before it asks the worker to fill. */
+const FILL_ASKED_WITHIN_MS = 4_100;
 
 /** Waits until a worker controls the page and its cache holds the whole release. */
 export async function offlineCacheComplete(page: Page, timeout = 30_000): Promise<void> {
@@ -18,10 +22,12 @@ export async function offlineCacheComplete(page: Page, timeout = 30_000): Promis
 export async function offlineWorkerReady(page: Page, paused: boolean): Promise<void> {
   const registered = () =>
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
-  for (let waited = 0; !(await registered()); waited += 100) {
-    if (waited > 20_000) throw new Error("the offline cache's worker never registered");
-    if (paused) await advance(page, 100);
-    else await page.waitForTimeout(100);
-  }
+  await poll("the offline cache's worker registered", registered, (yes) => yes, {
+    within: 20_000,
+    ...(paused ? { pass: (ms: number) => advance(page, ms) } : {}),
+  });
+  // The worker registers once the first screen is whole; the page asks it to fill once the
+  // menu's music is in, or 4 s after that screen at the latest: a paused clock must pass that.
+  if (paused) await advance(page, FILL_ASKED_WITHIN_MS);
   await page.evaluate(() => navigator.serviceWorker.ready);
 }

@@ -1,15 +1,10 @@
 import type { Page } from "playwright-core";
+import { howlerState } from "./phone";
 
-/** The sources of the clips howler is playing now (it keeps its players, undeclared, on window). */
-export function soundingClips(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const howler = (
-      window as unknown as {
-        Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] };
-      }
-    ).Howler;
-    return (howler?._howls ?? []).filter((howl) => howl.playing()).map((howl) => String(howl._src));
-  });
+/** The sources of the clips howler is playing now. */
+export async function soundingClips(page: Page): Promise<string[]> {
+  const howler = await page.evaluate(howlerState);
+  return (howler?.howls ?? []).filter((howl) => howl.playing).map((howl) => howl.src);
 }
 
 /** Whether a clip of that name (any of its formats) is playing now. */

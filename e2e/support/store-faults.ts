@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "playwright-core";
+import { DATABASE_NAME, PRACTICE_DATABASE_NAME } from "./phone";
 
 /**
  * Faults laid around the real IndexedDB, read at each request from
@@ -50,8 +51,8 @@ const FAULTS_SCRIPT = `(() => {
   const planFor = (target) => {
     const database = databaseOf(target);
     const { gameMs, practiceList, practiceOpenMs } = faults();
-    if (database === "nurse-case-quest" && gameMs) return { kind: "later", ms: gameMs };
-    if (database !== "nurse-case-quest-practice") return { kind: "now" };
+    if (database === ${JSON.stringify(DATABASE_NAME)} && gameMs) return { kind: "later", ms: gameMs };
+    if (database !== ${JSON.stringify(PRACTICE_DATABASE_NAME)}) return { kind: "now" };
     if (openedName.has(target) && practiceOpenMs) return { kind: "later", ms: practiceOpenMs };
     if (!listings.has(target) || !practiceList) return { kind: "now" };
     if (practiceList === "slow") return { kind: "later", ms: 6000 };

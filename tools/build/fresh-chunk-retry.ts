@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { CHUNK_IMPORTER } from "../../src/platform/chunks";
+import { CHUNK_IMPORTER } from "../../src/platform/chunks.ts";
 
 const DYNAMIC_IMPORT = /\bimport\((["'])(\.\/[^"']+?\.js)\1\)/g;
 
@@ -20,10 +20,15 @@ export function freshChunkRetry(): Plugin {
   return {
     name: "fresh-chunk-retry",
     apply: "build",
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type === "chunk") output.code = throughChunkImporter(output.code);
-      }
+    // After Vite has listed each dynamic import's preloads (its CSS among them), which it finds
+    // by the import's own address: rewritten before, a chunk would come without its styles.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === "chunk") output.code = throughChunkImporter(output.code);
+        }
+      },
     },
   };
 }
