@@ -49,8 +49,14 @@ export default defineConfig(({ mode }) => {
       minify: "terser",
       terserOptions: { compress: { passes: 2 }, module: true },
       // Browsers without module preloading load the same modules a moment later; the polyfill
-      // would cost every first screen its bytes.
-      modulePreload: { polyfill: false },
+      // would cost every first screen its bytes. A dynamic import brings its chunk's style
+      // sheets along, but not its modules: those come through the chunk importer alone, so that
+      // a lost one is asked for afresh rather than kept failed by a preload of its address.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === "js" ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+      },
       ...(teacher ? { emptyOutDir: false, copyPublicDir: false } : {}),
       rollupOptions: {
         input: teacher ? "teacher/index.html" : "index.html",

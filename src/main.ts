@@ -5,6 +5,7 @@ import "@fontsource/sarabun/latin-700.css";
 import "@fontsource/kanit/thai-500.css";
 import "@fontsource/kanit/latin-500.css";
 import "@fontsource/roboto/latin-400.css";
+import "./styles/tokens.css";
 import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";

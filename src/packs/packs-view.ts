@@ -3,6 +3,7 @@ import { type Control, control } from "../pages/view-kit";
 import { studyButton } from "../study/rationale-card";
 import type { PackSummary } from "./pack-keys";
 import type { PacksLayer } from "./packs-layer";
+import "./packs.css";
 
 interface PackControls {
   readonly summary: PackSummary;

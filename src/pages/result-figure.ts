@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from "lit-html";
+import "./result-figure.css";
 
 /**
  * A result's figure that counts up once, when it first becomes known. The

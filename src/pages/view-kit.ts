@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { ref } from "lit-html/directives/ref.js";
 import { type Box, boxStyle } from "../game/layout";
 import { webpVariants } from "../game/picture-variants";
+import "./view-kit.css";
 
 /**
  * A control as a screen's view declares it, once: the view draws it from this,

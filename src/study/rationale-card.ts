@@ -3,6 +3,7 @@ import { ebookPage } from "../game/ebooks";
 import type { Control } from "../pages/view-kit";
 import type { Platform } from "../platform/platform";
 import type { Rationale } from "./rationales";
+import "./study.css";
 
 export const EBOOK_LINK_LABEL = "อ่านเรื่องนี้ใน e-book";
 

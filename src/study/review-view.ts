@@ -3,6 +3,7 @@ import { ref } from "lit-html/directives/ref.js";
 import { type Control, control } from "../pages/view-kit";
 import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "./rationale-card";
 import type { ReviewItem, ReviewLayer, ReviewRoom } from "./review-layer";
+import "./review.css";
 
 export const TIMED_OUT_TEXT = "หมดเวลา";
 

@@ -4,6 +4,7 @@ import "@fontsource/sarabun/thai-700.css";
 import "@fontsource/sarabun/latin-700.css";
 import "@fontsource/kanit/thai-500.css";
 import "@fontsource/kanit/latin-500.css";
+import "../styles/tokens.css";
 import "../styles.css";
 import "./teacher.css";
 // A file of its own (never inlined as a data: address), downloaded as the teacher's starting sheet.

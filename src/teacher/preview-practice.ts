@@ -5,6 +5,7 @@ import { practiceBar, practiceBody } from "../pages/practice/practice-body";
 import { PracticePage } from "../pages/practice/practice-page";
 import type { Platform } from "../platform/platform";
 import type { PoolItem } from "../practice/pool";
+import "../pages/practice/practice.css";
 
 /**
  * The practice screen's own body, run on one question for the teacher's

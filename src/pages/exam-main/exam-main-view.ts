@@ -16,6 +16,7 @@ import {
   nameBoxBorder,
   nameHints,
 } from "./layout";
+import "./exam-main.css";
 
 /** The name box's text: twice the base size, smaller only when a long name needs it. */
 const NAME_TEXT_PX = 32;

@@ -5,6 +5,7 @@ import { type Control, control, fullPicture, screenFrame, shown, touchArea } fro
 import { ENDING_TEXT } from "./game-ending";
 import type { GameoverPage } from "./gameover-page";
 import { gameoverEndingType, gameoverFigureType, gameoverLayout, gameoverPictures } from "./layout";
+import "./gameover.css";
 
 export function gameoverControls(screen: GameoverPage): {
   lowerOk: Control;

@@ -3,6 +3,7 @@ import { live } from "lit-html/directives/live.js";
 import { ref } from "lit-html/directives/ref.js";
 import { type Control, control, screenFrame } from "../view-kit";
 import type { InputnamePage } from "./inputname-page";
+import "./inputname.css";
 
 export function inputnameControls(screen: InputnamePage): { ok: Control; cancel: Control } {
   return {

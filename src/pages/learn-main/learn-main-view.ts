@@ -18,6 +18,7 @@ import {
   tileBoxes,
 } from "./layout";
 import { dueIn, dueTotal, type LearnMainPage } from "./learn-main-page";
+import "./learn-main.css";
 
 interface ChooserControls {
   tiles: readonly Control[];

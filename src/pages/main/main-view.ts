@@ -2,6 +2,7 @@ import type { TemplateResult } from "lit-html";
 import { type Control, control, coverPicture, pictureButton, screenFrame } from "../view-kit";
 import { mainLayout, mainPictures } from "./layout";
 import type { MainPage } from "./main-page";
+import "./main.css";
 
 export function mainControls(screen: MainPage): { start: Control; learn: Control } {
   return {

@@ -8,6 +8,7 @@ import { type Control, control } from "../view-kit";
 import { choiceLetter } from "./layout";
 import type { PracticePage } from "./practice-page";
 import { learntText, progressChart } from "./progress-chart";
+import "./practice-body.css";
 
 /** The practice screen's controls during a run, as the player can reach them now. */
 export interface PracticeBodyControls {

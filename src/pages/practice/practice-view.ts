@@ -3,6 +3,7 @@ import { studyButton } from "../../study/rationale-card";
 import { type Control, control, screenFrame } from "../view-kit";
 import { practiceStyle } from "./layout";
 import type { PracticePage } from "./practice-page";
+import "./practice.css";
 
 /**
  * The practice screen's frame, in the first bundle: its bar and its way out.

@@ -1,5 +1,6 @@
 import { html, svg, type TemplateResult } from "lit-html";
 import type { DayTally } from "../../practice/practice-rules";
+import "./progress-chart.css";
 
 /**
  * The last days of a subject's practice as a small bar chart: each day's

@@ -4,6 +4,7 @@ import { countedFigure } from "../result-figure";
 import { type Control, control, fullPicture, screenFrame, shown, touchArea } from "../view-kit";
 import { scoreLayout, scoreLineType, scorePictures } from "./layout";
 import type { ScorePage } from "./score-page";
+import "./score.css";
 
 export function scoreControls(screen: ScorePage): { ok: Control; review: Control } {
   return {

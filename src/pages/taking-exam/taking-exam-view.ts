@@ -18,6 +18,7 @@ import {
 } from "./layout";
 import { type ChoiceLayout, choiceLayout } from "./room-rules";
 import { SELECTED, type TakingExamPage } from "./taking-exam-page";
+import "./taking-exam.css";
 
 const LAYOUT_STYLES = {
   short: ["BTChoiceinlay1t0", "BTChoiceinlay2t0"],

@@ -4,6 +4,7 @@ import type { PracticeProgress } from "../../practice/practice-rules";
 import { type Control, control, fullPicture, screenFrame, touchArea } from "../view-kit";
 import { takingLearnLayout } from "./layout";
 import type { TakingLearnPage } from "./taking-learn-page";
+import "./taking-learn.css";
 
 export function takingLearnControls(screen: TakingLearnPage): {
   back: Control;

@@ -2,6 +2,7 @@ import { html, render } from "lit-html";
 import { OverlayState } from "../overlay-state";
 import type { Overlays, ToastPosition, ToastStyle } from "../overlays";
 import type { InertLock } from "./inert-lock";
+import "./browser-overlays.css";
 
 const BLOCKED_EVENTS = [
   "pointerdown",

@@ -1,6 +1,7 @@
 import { html, nothing, render } from "lit-html";
 import type { InertLock } from "./inert-lock";
 import { JointLock } from "./layer-host";
+import "./page-viewer.css";
 
 /**
  * The in-app page viewer: a full-screen frame above the game with a close
