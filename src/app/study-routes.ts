@@ -1,9 +1,9 @@
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { learnMainControls, learnMainView } from "../pages/learn-main/learn-main-view";
-import { PracticePage } from "../pages/practice/practice-page";
-import { practiceControls, practiceView } from "../pages/practice/practice-view";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
 import { takingLearnControls, takingLearnView } from "../pages/taking-learn/taking-learn-view";
+import { PracticePage } from "../practice/practice-page";
+import { practiceControls, practiceView } from "../practice/practice-view";
 import { afterChooser } from "./pictures-next";
 import { route } from "./route";
 

@@ -1,4 +1,4 @@
-import { practiceLayout } from "../pages/practice/layout";
+import { practiceLayout } from "../practice/practice-layout";
 
 /**
  * Whether a text fits its place at the smallest screen, from the layout's own

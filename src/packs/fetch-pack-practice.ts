@@ -1,9 +1,9 @@
 import type { Pack } from "../content/schema";
 import type { Platform } from "../platform/platform";
-import { type PracticeKit, practiceKitChunk } from "../practice/chunks";
 import { Gathering } from "../practice/gather";
+import { type PracticeKit, practiceKitChunk } from "../practice/practice-chunks";
 import type { PracticeState } from "../practice/practice-rules";
-import { packKitChunk } from "./chunks";
+import { packKitChunk } from "./pack-chunks";
 import { packPractice, packPrefix, packRecordKey } from "./pack-keys";
 
 /** What a pack's practice needs: the practice code, the stored pack and its progress. */

@@ -1,7 +1,7 @@
 import { PACK_LIMITS } from "../content/schema";
 import type { EventEntry } from "../platform/event-entry";
 import type { Platform } from "../platform/platform";
-import { packKitChunk } from "./chunks";
+import { packKitChunk } from "./pack-chunks";
 import { packOriginsOf } from "./pack-origins";
 
 /**

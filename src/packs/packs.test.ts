@@ -6,7 +6,7 @@ import { learnSecondLayout } from "../pages/learn-main/layout";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { learnMainControls } from "../pages/learn-main/learn-main-view";
 import { MainPage } from "../pages/main/main-page";
-import { PracticePage } from "../pages/practice/practice-page";
+import { PracticePage } from "../practice/practice-page";
 import { bootApp } from "../testing/boot";
 import type { FakePlatform } from "../testing/fake-platform";
 import { packRecordKey, packsDue } from "./pack-keys";

@@ -1,9 +1,9 @@
 import { SUBJECTS, type SubjectCode } from "../game/subjects";
 import type { Platform } from "../platform/platform";
 import type { Records } from "../platform/records";
-import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
 import { Gathering } from "./gather";
 import type { PoolItem } from "./pool";
+import { type PracticeKit, poolChunks, practiceKitChunk } from "./practice-chunks";
 import type { ItemProgress, PracticeState } from "./practice-rules";
 
 /** A question of the day's review, with the subject whose records it is answered into. */

@@ -1,8 +1,8 @@
 import type { SubjectCode } from "../game/subjects";
 import type { Platform } from "../platform/platform";
-import { type PracticeKit, poolChunks, practiceKitChunk } from "./chunks";
 import { Gathering } from "./gather";
 import type { PoolItem } from "./pool";
+import { type PracticeKit, poolChunks, practiceKitChunk } from "./practice-chunks";
 import type { PracticeState } from "./practice-rules";
 import { practicePrefix } from "./progress-keys";
 

@@ -4,13 +4,13 @@
  * scheduler among it.
  */
 
+export { shuffledOrder } from "./choice-order";
+export { readPool } from "./pool";
 export {
   practiceBar,
   practiceBody,
   practiceBodyControls,
-} from "../pages/practice/practice-body";
-export { shuffledOrder } from "./choice-order";
-export { readPool } from "./pool";
+} from "./practice-body";
 export {
   comesBackIn,
   dailyTallies,

@@ -1,5 +1,5 @@
-import { PracticePage } from "../pages/practice/practice-page";
 import type { Platform } from "../platform/platform";
+import { PracticePage } from "./practice-page";
 
 /**
  * What a practice screen asks, as the control that opens it says: the

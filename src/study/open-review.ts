@@ -1,6 +1,6 @@
 import type { Platform } from "../platform/platform";
 import type { Screen } from "../platform/screen";
-import { reviewChunk } from "./chunks";
+import { reviewChunk } from "./review-chunks";
 
 /**
  * What the review control of the result and game-over screens does: open the

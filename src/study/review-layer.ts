@@ -5,9 +5,9 @@ import { splitQuestionId } from "../pages/taking-exam/room-rules";
 import type { Control } from "../pages/view-kit";
 import type { Layer } from "../platform/layers";
 import type { Platform } from "../platform/platform";
-import { rationalesChunk } from "./chunks";
 import { openSection } from "./rationale-card";
 import type { Rationale, Rationales } from "./rationales";
+import { rationalesChunk } from "./review-chunks";
 import { reviewControls, reviewView } from "./review-view";
 
 /** One judged question as the review shows it. */

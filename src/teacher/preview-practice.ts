@@ -1,11 +1,11 @@
 import { html, type TemplateResult } from "lit-html";
 import type { DraftItem } from "../content/exchange/draft";
-import { practiceStyle } from "../pages/practice/layout";
-import { practiceBar, practiceBody } from "../pages/practice/practice-body";
-import { PracticePage } from "../pages/practice/practice-page";
 import type { Platform } from "../platform/platform";
 import type { PoolItem } from "../practice/pool";
-import "../pages/practice/practice.css";
+import { practiceBar, practiceBody } from "../practice/practice-body";
+import { practiceStyle } from "../practice/practice-layout";
+import { PracticePage } from "../practice/practice-page";
+import "../practice/practice.css";
 
 /**
  * The practice screen's own body, run on one question for the teacher's

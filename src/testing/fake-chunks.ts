@@ -1,8 +1,8 @@
 import { LAZY_SCREENS } from "../app/lazy-screens";
-import { packKitChunk } from "../packs/chunks";
+import { packKitChunk } from "../packs/pack-chunks";
 import type { Chunk, Chunks } from "../platform/chunks";
-import { poolChunks, practiceKitChunk } from "../practice/chunks";
-import { rationalesChunk, reviewChunk } from "../study/chunks";
+import { poolChunks, practiceKitChunk } from "../practice/practice-chunks";
+import { rationalesChunk, reviewChunk } from "../study/review-chunks";
 import type { FakeClock } from "./fake-clock";
 
 /** Every chunk of the app, fetched once for all the tests, so the fake can answer on its clock. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type SubjectCode, subjectByCode, subjectsOnPicture } from "../../game/subjects";
+import { PracticePage } from "../../practice/practice-page";
 import { bootApp } from "../../testing/boot";
 import { controlsOf } from "../../testing/controls";
 import type { FakePlatform } from "../../testing/fake-platform";
 import { MainPage } from "../main/main-page";
-import { PracticePage } from "../practice/practice-page";
 import { TakingLearnPage } from "../taking-learn/taking-learn-page";
 import { LearnMainPage, NOTHING_DUE } from "./learn-main-page";
 

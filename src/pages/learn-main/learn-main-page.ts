@@ -1,6 +1,6 @@
 import { StoredKeys, writeKey } from "../../game/stored-keys";
 import { SUBJECTS, subjectByCode } from "../../game/subjects";
-import { packKitChunk } from "../../packs/chunks";
+import { packKitChunk } from "../../packs/pack-chunks";
 import type { Platform } from "../../platform/platform";
 import type { Screen } from "../../platform/screen";
 import { dueCounts } from "../../practice/due";

@@ -1,18 +1,18 @@
-import type { PackItem } from "../../content/schema";
-import { readKey, StoredKeys } from "../../game/stored-keys";
-import { type Subject, subjectByCode, subjectBySheet } from "../../game/subjects";
-import { fetchPackPractice, type PackMaterial } from "../../packs/fetch-pack-practice";
-import { packPractice } from "../../packs/pack-keys";
-import type { Platform } from "../../platform/platform";
-import type { Screen } from "../../platform/screen";
-import type { PracticeKit } from "../../practice/chunks";
-import { type DueMaterial, fetchDuePractice } from "../../practice/fetch-due";
-import { fetchPractice, type PracticeMaterial } from "../../practice/fetch-practice";
-import type { PracticeState } from "../../practice/practice-rules";
-import { practiceTargetOf } from "../../practice/practice-target";
-import { practicePrefix, questionKey, resetKey, runKey } from "../../practice/progress-keys";
-import { openSection } from "../../study/rationale-card";
-import { whileShown } from "../screen-kit";
+import type { PackItem } from "../content/schema";
+import { readKey, StoredKeys } from "../game/stored-keys";
+import { type Subject, subjectByCode, subjectBySheet } from "../game/subjects";
+import { fetchPackPractice, type PackMaterial } from "../packs/fetch-pack-practice";
+import { packPractice } from "../packs/pack-keys";
+import { whileShown } from "../pages/screen-kit";
+import type { Platform } from "../platform/platform";
+import type { Screen } from "../platform/screen";
+import { openSection } from "../study/rationale-card";
+import { type DueMaterial, fetchDuePractice } from "./fetch-due";
+import { fetchPractice, type PracticeMaterial } from "./fetch-practice";
+import type { PracticeKit } from "./practice-chunks";
+import type { PracticeState } from "./practice-rules";
+import { practiceTargetOf } from "./practice-target";
+import { practicePrefix, questionKey, resetKey, runKey } from "./progress-keys";
 
 /**
  * Where a practice stands: fetching its code, pool and state; asking a

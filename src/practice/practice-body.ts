@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import { ref } from "lit-html/directives/ref.js";
-import type { PackItem } from "../../content/schema";
-import { comesBackIn, dailyTallies, LEARNT_DAYS, progressOf } from "../../practice/practice-rules";
-import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../../study/rationale-card";
-import { type Control, control } from "../view-kit";
-import { choiceLetter } from "./layout";
+import type { PackItem } from "../content/schema";
+import { type Control, control } from "../pages/view-kit";
+import { EBOOK_LINK_LABEL, rationaleCard, studyButton } from "../study/rationale-card";
+import { choiceLetter } from "./practice-layout";
 import type { PracticePage } from "./practice-page";
+import { comesBackIn, dailyTallies, LEARNT_DAYS, progressOf } from "./practice-rules";
 import { learntText, progressChart } from "./progress-chart";
 import "./practice-body.css";
 

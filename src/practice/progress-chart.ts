@@ -1,5 +1,5 @@
 import { html, svg, type TemplateResult } from "lit-html";
-import type { DayTally } from "../../practice/practice-rules";
+import type { DayTally } from "./practice-rules";
 import "./progress-chart.css";
 
 /**

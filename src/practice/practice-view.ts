@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
-import { studyButton } from "../../study/rationale-card";
-import { type Control, control, screenFrame } from "../view-kit";
-import { practiceStyle } from "./layout";
+import { type Control, control, screenFrame } from "../pages/view-kit";
+import { studyButton } from "../study/rationale-card";
+import { practiceStyle } from "./practice-layout";
 import type { PracticePage } from "./practice-page";
 import "./practice.css";
 
