@@ -349,62 +349,56 @@ describe("practice by subject in the browser", () => {
     }
   });
 
-  it("at 640 x 360 lets the longest explanations be read to their last line in their own panel", async () => {
-    const { context, page, errors } = await openPhone(game.browser, game.url, {
-      size: { width: 640, height: 360 },
-    });
-    await waitForRoute(page, "main");
+  it("shows each pool's longest explanations whole in their panel at 640 x 360 and 915 x 412", async () => {
     const longest = (code: SubjectCode) =>
       [...POOLS[code]].sort((a, b) => b.rationale.length - a.rationale.length).slice(0, 2);
-    const subjects: readonly SubjectCode[] = ["Bio", "Pat"];
-    for (const code of subjects)
-      await storeDue(
-        page,
-        code,
-        longest(code).map((item) => item.id),
-      );
-    await page.reload();
+    const subjects = Object.keys(POOLS) as SubjectCode[];
     const seen: string[] = [];
-    for (const code of subjects) {
-      await openSheet(page, code);
-      await tap(page, "practice");
-      await page.locator(".practice-question").waitFor();
-      for (const due of longest(code)) {
-        await expect.poll(async () => (await shownItem(page, code)).id).toBe(due.id);
-        const item = await answer(page, code, false);
-        if (item.id === longest(code)[0]?.id)
-          await screenshot(page, `practice-longest-rationale-${code}`);
-        const panel = await page.locator(".rationale-scroll").evaluate((box) => {
-          const shown = box.clientHeight;
-          const needed = box.scrollHeight;
-          // As a student scrolls the panel to its end.
-          box.scrollTop = needed;
-          const range = document.createRange();
-          range.selectNodeContents(box);
-          const last = [...range.getClientRects()].filter((rect) => rect.width > 0).pop();
-          const frame = box.getBoundingClientRect();
-          // A box that only a script can scroll hides the rest from a student.
-          const scrolls = ["auto", "scroll"].includes(getComputedStyle(box).overflowY);
-          const lastInView =
-            scrolls &&
-            last !== undefined &&
-            last.top >= frame.top - 1 &&
-            last.bottom <= frame.bottom + 1;
-          return { shown, needed, lastInView };
-        });
-        seen.push(
-          `${item.id} (${item.rationale.length} characters): ${panel.needed} of ${panel.shown} px`,
+    for (const size of [
+      { width: 640, height: 360 },
+      { width: 915, height: 412 },
+    ]) {
+      const { context, page, errors } = await openPhone(game.browser, game.url, { size });
+      await waitForRoute(page, "main");
+      for (const code of subjects)
+        await storeDue(
+          page,
+          code,
+          longest(code).map((item) => item.id),
         );
-        expect(panel.lastInView, `${item.id}: its last line once its panel is scrolled`).toBe(true);
-        await tap(page, "next");
+      await page.reload();
+      for (const code of subjects) {
+        await openSheet(page, code);
+        await tap(page, "practice");
+        await page.locator(".practice-question").waitFor();
+        for (const due of longest(code)) {
+          await expect.poll(async () => (await shownItem(page, code)).id).toBe(due.id);
+          const item = await answer(page, code, false);
+          if (item.id === longest(code)[0]?.id)
+            await screenshot(
+              page,
+              `practice-longest-rationale-${code}-${size.width}x${size.height}`,
+            );
+          const panel = await page
+            .locator(".rationale-scroll")
+            .evaluate((box) => ({ shown: box.clientHeight, needed: box.scrollHeight }));
+          const where = `${item.id} at ${size.width} x ${size.height}`;
+          seen.push(
+            `${where} (${item.rationale.length} characters): ${panel.needed} of ${panel.shown} px`,
+          );
+          expect(panel.needed, `${where}: its explanation scrolls`).toBeLessThanOrEqual(
+            panel.shown + 1,
+          );
+          await tap(page, "next");
+        }
+        await tap(page, "close");
+        await tap(page, "back");
+        await tap(page, "home");
       }
-      await tap(page, "close");
-      await tap(page, "back");
-      await tap(page, "home");
+      expect(errors).toEqual([]);
+      await context.close();
     }
-    console.info(`the longest explanations at 640 x 360, needed of shown: ${seen.join("; ")}`);
-    expect(errors).toEqual([]);
-    await context.close();
+    console.info(`the longest explanations, needed of shown: ${seen.join("; ")}`);
   });
 
   it("works offline after a first visit: pools, code and e-book sections from the offline cache", async () => {

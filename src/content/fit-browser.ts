@@ -1,6 +1,6 @@
 import type { FontWeight, Measure } from "./fit";
 
-/** The practice's text face, as src/styles.css names it (--font-text). */
+/** The practice's text face, as src/styles/tokens.css names it (--font-text). */
 export const PRACTICE_FONT_FAMILY = '"Sarabun", "Noto Sans Thai", sans-serif';
 
 /** The canvas's text measure, behind the one call the fit needs. */

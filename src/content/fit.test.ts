@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type Measure, practiceFit, practiceGeometry } from "./fit";
+import {
+  explanationFit,
+  explanationGeometry,
+  type Measure,
+  practiceFit,
+  practiceGeometry,
+} from "./fit";
 import { canvasMeasure, PRACTICE_FONT_FAMILY, type TextMeasurer } from "./fit-browser";
 import { thaiFit } from "./thai";
 
@@ -75,5 +81,41 @@ describe("the practice fit", () => {
       measure,
     );
     expect(thaiFit(fit)).toContain("แต่มีที่ 304 px ผู้เรียนต้องเลื่อนจอจึงจะเห็นครบ");
+  });
+});
+
+describe("the explanation fit", () => {
+  // 7 px a character: 47 characters to a line of the 331 px panel.
+  const measure: Measure = (text) => [...text].length * 7;
+
+  it.each([
+    // The boxes Chromium draws for the answered practice.
+    { width: 640, height: 360, textWidth: 331, textHeight: 203.1, roomLines: 8 },
+    { width: 915, height: 412, textWidth: 496, textHeight: 255.1, roomLines: 10 },
+  ])(
+    "reads the answered practice at $width x $height: $textWidth px wide, $textHeight px for text, $roomLines lines",
+    ({ width, height, textWidth, textHeight, roomLines }) => {
+      const screen = { width, height };
+      const panel = explanationGeometry(screen);
+      expect(panel.textWidth).toBeCloseTo(textWidth, 1);
+      expect(panel.textHeight).toBeCloseTo(textHeight, 1);
+      expect(panel.linePx).toBeCloseTo(23.8, 5);
+      expect(explanationFit("", measure, screen).roomLines).toBe(roomLines);
+    },
+  );
+
+  // "ab " sixteen times fills a line: 47 characters once its last space hangs.
+  const pieces = (count: number): string => Array.from({ length: count }, () => "ab").join(" ");
+  it.each([
+    { told: "eight full lines fit", text: pieces(8 * 16), lines: 8, fits: true },
+    {
+      told: "one piece more takes a ninth line, which does not",
+      text: pieces(8 * 16 + 1),
+      lines: 9,
+      fits: false,
+    },
+  ])("$told", ({ text, lines, fits }) => {
+    const fit = explanationFit(text, measure);
+    expect(fit).toEqual({ lines, roomLines: 8, fits });
   });
 });

@@ -71,9 +71,10 @@ export function wrapLines(
 }
 
 /**
- * The practice screen's boxes, as src/styles.css lays them out from the
- * practice's layout table: the row under the bar, its padding and gap; a
- * choice's border, padding, letter disc and the gaps beside its text.
+ * The practice screen's boxes, as its sheets (src/practice/*.css) lay
+ * them out from the practice's layout table: the row under the bar, its
+ * padding and gap; a choice's border, padding, letter disc and the gaps
+ * beside its text.
  */
 export const PRACTICE_BOXES = {
   mainPaddingX: 10,
@@ -151,4 +152,74 @@ export function practiceFit(
     choiceLines.reduce((sum, lines) => sum + PRACTICE_BOXES.stackGap + pane.choiceHeight(lines), 0);
   const room = pane.paneHeight;
   return { questionLines, choiceLines, height, room, fits: height <= room - PRACTICE_FIT_SLACK_PX };
+}
+
+/**
+ * The answered screen's explanation, as the practice's and the study views'
+ * sheets lay it out: the answer pane's padding, the verdict line (its
+ * heading face at 17 px, the key's line beside it) and the gap under it, the
+ * rationale's panel and its padding, and the row of the e-book link and the
+ * next control beneath it, one thumb-sized row.
+ */
+export const EXPLANATION_BOXES = {
+  panePaddingX: 10,
+  panePaddingY: 8,
+  paneGap: 4,
+  verdictFontPx: 17,
+  panelPaddingX: 8,
+  panelPaddingY: 2,
+  footerMarginTop: 4,
+  /** The study views' line height (--line-study), the rationale's and the verdict's. */
+  studyLineHeight: 1.7,
+} as const;
+
+/** The explanation panel's geometry at a screen size, once a question is answered. */
+export function explanationGeometry(screen: Screen = SMALLEST_SCREEN) {
+  const boxes = PRACTICE_BOXES;
+  const answer = EXPLANATION_BOXES;
+  const row = screen.width - 2 * boxes.mainPaddingX;
+  // Answered, the question pane narrows to its answered share and the answer pane takes the rest.
+  const questionPane = (row * practiceLayout.answeredQuestionShare) / 100 - boxes.paneGap / 2;
+  const paneWidth = row - questionPane - boxes.paneGap;
+  const paneHeight = screen.height - practiceLayout.barHeight - 2 * boxes.mainPaddingY;
+  const fontPx = practiceLayout.fontSize;
+  return {
+    screen,
+    paneWidth,
+    textWidth: paneWidth - 2 * answer.panePaddingX - 2 * answer.panelPaddingX,
+    /** The panel's height for text: the pane less its header line and its footer row. */
+    textHeight:
+      paneHeight -
+      2 * answer.panePaddingY -
+      answer.verdictFontPx * answer.studyLineHeight -
+      answer.paneGap -
+      answer.footerMarginTop -
+      practiceLayout.buttonHeight -
+      2 * answer.panelPaddingY,
+    fontPx,
+    linePx: fontPx * answer.studyLineHeight,
+  };
+}
+
+/** How a rationale sets in the explanation panel: its lines, and the lines the panel shows whole. */
+export interface ExplanationFit {
+  readonly lines: number;
+  readonly roomLines: number;
+  readonly fits: boolean;
+}
+
+/**
+ * Whether a rationale reads whole in the explanation panel, with the same
+ * slack as the question pane's: the browsers' own line breaking may take a
+ * few px more than the measure.
+ */
+export function explanationFit(
+  rationale: string,
+  measure: Measure,
+  screen: Screen = SMALLEST_SCREEN,
+): ExplanationFit {
+  const panel = explanationGeometry(screen);
+  const lines = wrapLines(rationale, panel.textWidth, panel.fontPx, measure).length;
+  const roomLines = Math.floor((panel.textHeight - PRACTICE_FIT_SLACK_PX) / panel.linePx);
+  return { lines, roomLines, fits: lines <= roomLines };
 }

@@ -3,7 +3,8 @@
  * than over a picture: these are its measures, which its style sheet reads
  * as custom properties. Sized for 640 x 360 up to 915 x 412: the longest
  * question of a pool and its four choices fit the question pane at 640 x 360
- * without scrolling; a long rationale scrolls inside its own panel.
+ * without scrolling, and each pool's rationale reads whole in the answer pane
+ * (a longer one, as a teacher's pack may bring, scrolls inside its panel).
  */
 export const practiceLayout = {
   /** The top bar: title, count, reset and close. */

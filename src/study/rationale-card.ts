@@ -32,7 +32,7 @@ export function studyButton(
 }
 
 export interface RationaleCardOptions {
-  /** Long rationales (the practice pools') scroll inside their own panel. */
+  /** In the practice: a rationale longer than the panel (a teacher's may be) scrolls inside it. */
   readonly scrolls?: boolean;
   /** The element that says what the link is about (its question). */
   readonly describedBy?: string;

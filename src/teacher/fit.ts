@@ -1,5 +1,5 @@
 import type { DraftItem } from "../content/exchange/draft";
-import { practiceFit } from "../content/fit";
+import { explanationFit, practiceFit } from "../content/fit";
 import { pageMeasure, practiceFontsReady } from "../content/fit-browser";
 import type { FitReport } from "./teacher-state";
 
@@ -10,9 +10,10 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 /**
  * Whether each question and its choices fit the practice's question pane at
- * the smallest phone size, measured with the page's own fonts once they are
- * loaded, a batch at a time so that the page stays responsive. `stillWanted`
- * stops a run the teacher has overtaken with another file.
+ * the smallest phone size, and its rationale the explanation panel once it is
+ * answered, measured with the page's own fonts once they are loaded, a
+ * batch at a time so that the page stays responsive. `stillWanted` stops a
+ * run the teacher has overtaken with another file.
  */
 export async function measureFits(
   document: Document,
@@ -27,11 +28,13 @@ export async function measureFits(
     if (!stillWanted()) return;
     for (const { key, draft } of drafts.slice(start, start + 50)) {
       const fit = practiceFit(draft, measure);
+      const explanation = explanationFit(draft.rationale, measure);
       found(key, {
         overflowPx: fit.fits ? 0 : fit.height - fit.room,
         longChoices: fit.fits
           ? []
           : fit.choiceLines.flatMap((lines, index) => (lines > CHOICE_LINES ? [index] : [])),
+        rationaleLinesOver: Math.max(0, explanation.lines - explanation.roomLines),
       });
     }
     await nextTurn();

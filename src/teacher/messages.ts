@@ -31,5 +31,9 @@ export function thaiFit(fit: FitReport): string[] {
     messages.push(
       `ตัวเลือก ${fit.longChoices.map((index) => KEY_LETTERS[index] ?? String(index + 1)).join(", ")} ยาวเกินสองบรรทัดที่จอ 640 × 360 ควรย่อตัวเลือกนี้ก่อน`,
     );
+  if (fit.rationaleLinesOver > 0)
+    messages.push(
+      `ที่จอ 640 × 360 คำอธิบายเฉลยยาวเกินกรอบ ${fit.rationaleLinesOver} บรรทัด นักศึกษาต้องเลื่อนจึงจะอ่านครบ ควรย่อคำอธิบาย`,
+    );
   return messages;
 }

@@ -62,6 +62,8 @@ export interface FitReport {
   readonly overflowPx: number;
   /** Choices that take more lines than a choice button shows whole. */
   readonly longChoices: readonly number[];
+  /** Lines of the rationale below the explanation panel's bottom once answered, at 640 x 360. */
+  readonly rationaleLinesOver: number;
 }
 
 /**

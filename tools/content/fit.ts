@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import opentype from "opentype.js";
 import {
+  explanationFit,
+  explanationGeometry,
   type FontWeight,
   type Measure,
   practiceFit,
@@ -51,7 +53,7 @@ function advancesOf(weight: FontWeight): { advance: (char: string) => number; un
 }
 
 /**
- * The room's texts are Sarabun Regular (src/styles.css gives the panel and the
+ * The room's texts are Sarabun Regular (the room's sheet gives the panel and the
  * choices no weight); the practice's question is Sarabun Bold. Advance widths
  * come from the TTFs the art tools use, the same design as the web font the
  * game loads. Combining marks (Thai vowels above and below, tone marks) take
@@ -211,21 +213,38 @@ export function fitWarnings(
 }
 
 /**
- * A warning for every practice item whose question and choices do not fit the
- * question pane at the smallest screen without scrolling.
+ * A warning for every practice item that does not read whole at the smallest
+ * screen: its question and choices scroll in the question pane, or, once
+ * answered, its rationale scrolls in the explanation panel.
  */
 export function practiceFitWarnings(
-  pools: readonly { readonly code: string; readonly items: readonly KeyedItem[] }[],
+  pools: readonly {
+    readonly code: string;
+    readonly items: readonly (KeyedItem & { readonly rationale?: unknown })[];
+  }[],
   measure: Measure,
   screen = SMALLEST_SCREEN,
 ): string[] {
+  const size = `at ${screen.width} x ${screen.height}`;
+  const panel = explanationGeometry(screen);
   return pools.flatMap(({ code, items }) =>
     items.flatMap((item) => {
+      const warnings: string[] = [];
       const fit = practiceFit(item, measure, screen);
-      if (fit.fits) return [];
-      return [
-        `${item.id} (${code} pool): the question and its choices take ${Math.ceil(fit.height)} px at ${screen.width} x ${screen.height} (question ${lines(fit.questionLines)}, choices ${fit.choiceLines.join(" / ")}); the practice's question pane has ${Math.floor(fit.room)} px, so the student must scroll.`,
-      ];
+      if (!fit.fits) {
+        warnings.push(
+          `${item.id} (${code} pool): the question and its choices take ${Math.ceil(fit.height)} px ${size} (question ${lines(fit.questionLines)}, choices ${fit.choiceLines.join(" / ")}); the practice's question pane has ${Math.floor(fit.room)} px, so the student must scroll.`,
+        );
+      }
+      if (typeof item.rationale === "string") {
+        const explanation = explanationFit(item.rationale, measure, screen);
+        if (!explanation.fits) {
+          warnings.push(
+            `${item.id} (${code} pool): the rationale takes ${lines(explanation.lines)} ${size} (${Math.round(panel.textWidth)} px wide, ${panel.fontPx} px Sarabun); the explanation panel shows ${lines(explanation.roomLines)} whole, so ${lines(explanation.lines - explanation.roomLines)} must go or the student scrolls.`,
+          );
+        }
+      }
+      return warnings;
     }),
   );
 }

@@ -372,6 +372,23 @@ const rules: readonly Rule[] = [
       "g2e1 (room 2, question 1), choice 2: the choice text takes 2 lines at 640 x 360 (168 px wide, 16.5 px); its button has room for 1 line.",
     ],
   },
+  {
+    told: "a practice rationale a line too long for its explanation panel",
+    change: (files) => {
+      // ก is 8.06 px at 14 px and the word breaker pairs them: 40 to a line of the
+      // panel's 331 px, which shows 8 lines.
+      item(files, "Pha", 4).rationale = "ก".repeat(40 * 8 + 2);
+    },
+    warnings: [
+      "pha-05 (Pha pool): the rationale takes 9 lines at 640 x 360 (331 px wide, 14 px Sarabun); the explanation panel shows 8 lines whole, so 1 line must go or the student scrolls.",
+    ],
+  },
+  {
+    told: "nothing of a practice rationale that fills its panel to the last line",
+    change: (files) => {
+      item(files, "Pha", 4).rationale = "ก".repeat(40 * 8);
+    },
+  },
 ];
 
 describe("the content check tells a teacher", () => {

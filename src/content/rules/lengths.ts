@@ -15,7 +15,7 @@ export interface TextLimits {
   readonly emphasis: Range;
 }
 
-/** A shipped pool's: short enough for the practice screen at 640 x 360. */
+/** A shipped pool's ceilings; whether a text fits the practice screen at 640 x 360 is the fit's to say. */
 export const POOL_TEXT_LIMITS: TextLimits = {
   question: { min: 1, max: 200 },
   choice: { min: 1, max: 90 },
