@@ -7,7 +7,9 @@ const game = useGameInBrowser();
 describe("a screen's code that did not arrive", () => {
   it("is fetched again under a fresh address when the player asks for the screen", async () => {
     const asked: string[] = [];
+    // The page's own import is what keeps a failed address: no worker stands between.
     const { context, page, errors } = await openPhone(game.browser, game.url, {
+      withoutWorker: true,
       prepare: async (ctx) => {
         await ctx.route("**/build/study-routes-*.js*", (request) => {
           asked.push(new URL(request.request().url()).search);

@@ -27,6 +27,8 @@ interface PhoneOptions {
   readonly prepare?: (context: BrowserContext) => Promise<void>;
   /** Device pixels per CSS pixel; phones have 2 or more. */
   readonly deviceScaleFactor?: number;
+  /** No offline worker: every request of the page goes to the network as the page makes it. */
+  readonly withoutWorker?: boolean;
 }
 
 /** A landscape phone: touch, a high-density screen, and the real IndexedDB. */
@@ -41,6 +43,7 @@ export async function openPhone(
     isMobile: true,
     deviceScaleFactor: options.deviceScaleFactor ?? 2,
     locale: "th-TH",
+    ...(options.withoutWorker ? { serviceWorkers: "block" as const } : {}),
   });
   await options.prepare?.(context);
   const page = await context.newPage();
