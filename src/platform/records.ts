@@ -1,7 +1,7 @@
 import type { EventEntry } from "./event-entry";
 import type { StoreClock, StoreLimits } from "./store-queue";
 import { STORE_LIMITS } from "./store-queue";
-import { DatabaseTries, RetryTimer } from "./store-recovery";
+import { DatabaseTries, RetryTimer, underRequestLimit } from "./store-recovery";
 
 /** Records by key, as the database holds them (anything at all: readers check). */
 export type Records = ReadonlyMap<string, unknown>;
@@ -212,21 +212,18 @@ export class RecordQueue implements RecordStore {
     send: (finish: (handle: () => void) => void) => void,
     timedOut: () => void,
   ): void {
-    let answered = false;
-    const finish = (handle: () => void): void => {
-      if (answered) return;
-      answered = true;
-      this.clock.cancel(limit);
-      handle();
-      this.busy = false;
-      this.pump();
-    };
-    const limit = this.clock.after(this.limits.requestMs, () =>
-      finish(() => {
+    const finish = underRequestLimit(
+      this.clock,
+      this.limits.requestMs,
+      () => {
+        this.busy = false;
+        this.pump();
+      },
+      () => {
         timedOut();
         // A database that holds one request this long holds every later one too.
         if (this.database === database) this.toMemory();
-      }),
+      },
     );
     send(finish);
   }

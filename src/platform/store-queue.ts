@@ -1,6 +1,6 @@
 import type { EventEntry } from "./event-entry";
 import type { Change, ReadDone, StateStore, StoredValue, StoredValues } from "./store";
-import { DatabaseTries, RetryTimer } from "./store-recovery";
+import { DatabaseTries, RetryTimer, underRequestLimit } from "./store-recovery";
 
 /** What the database gives for a read: whatever it holds (checked here), or a failure. */
 export type ReadResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
@@ -327,22 +327,19 @@ export class QueuedStore implements StateStore {
   }
 
   private request(database: StoreBackend, request: DatabaseRequest): void {
-    let answered = false;
-    const finish = (handle: () => void): void => {
-      if (answered) return;
-      answered = true;
-      this.clock.cancel(limit);
-      handle();
-      this.busy = false;
-      this.pump();
-    };
-    const limit = this.clock.after(this.limits.requestMs, () =>
-      finish(() => {
+    const finish = underRequestLimit(
+      this.clock,
+      this.limits.requestMs,
+      () => {
+        this.busy = false;
+        this.pump();
+      },
+      () => {
         if (request.kind === "read") this.readAnswered(request.key, false);
         else this.retryLater();
         // A database that holds one request this long holds every later one too.
         if (this.database === database) this.toMemory();
-      }),
+      },
     );
 
     if (request.kind === "read") {

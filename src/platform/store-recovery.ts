@@ -66,6 +66,30 @@ export class DatabaseTries<B extends { close(): void }> {
 }
 
 /**
+ * One request to a database under the request limit. The returned `finish`
+ * runs the first answer's handling, once, then `after`; past the limit the
+ * request counts as timed out (`timedOut` is its handling), and a late answer
+ * is dropped.
+ */
+export function underRequestLimit(
+  clock: StoreClock,
+  limitMs: number,
+  after: () => void,
+  timedOut: () => void,
+): (handle: () => void) => void {
+  let answered = false;
+  const finish = (handle: () => void): void => {
+    if (answered) return;
+    answered = true;
+    clock.cancel(limit);
+    handle();
+    after();
+  };
+  const limit = clock.after(limitMs, () => finish(timedOut));
+  return finish;
+}
+
+/**
  * One timer for every retry of a store: reaching its database again, or the
  * writes it refused. Each pause is the next of `pauses`, the last repeated,
  * until the store says it has caught up.
