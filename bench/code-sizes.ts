@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { webpVariants } from "../src/game/picture-variants";
 import { mainPictures } from "../src/pages/main/layout";
@@ -34,13 +34,16 @@ export function pictureFetched(path: string, scale: number): string {
   return scale >= 2 ? drawings.x2 : drawings.x1;
 }
 
+/** The teacher page, built beside the game. */
+const TEACHER_PAGE = "teacher/index.html";
+
 const chunkName = (file: string): string => basename(file).replace(/-[\w-]{8}\.js$/, "");
 
-/** The scripts and style sheets the page names: its entry, what the entry imports statically, its CSS. */
-function namedByPage(dist: string): { scripts: string[]; styles: string[] } {
-  const page = readFileSync(join(dist, "index.html"), "utf8");
+/** The scripts and style sheets a page names: its entry, what the entry imports statically, its CSS. */
+function namedByPage(dist: string, page = "index.html"): { scripts: string[]; styles: string[] } {
+  const html = existsSync(join(dist, page)) ? readFileSync(join(dist, page), "utf8") : "";
   const hrefs = (pattern: RegExp): string[] =>
-    [...page.matchAll(pattern)].map((found) => (found[1] ?? "").replace(/^\.?\//, ""));
+    [...html.matchAll(pattern)].map((found) => (found[1] ?? "").replace(/^(\.\.?\/)+/, ""));
   return {
     scripts: [
       ...hrefs(/<script[^>]+src="([^"]+\.js)"/g),
@@ -83,7 +86,11 @@ export function codeSizes(dist: string, scale: number): CodeSizes {
   const lazyJs = js
     .filter((file) => !scripts.includes(file) && !content.has(chunkName(file)))
     .map((file) => sized(dist, file));
-  const css = built.filter((file) => file.endsWith(".css")).map((file) => sized(dist, file));
+  // The teacher page's own style is not the game's.
+  const teacherStyles = new Set(namedByPage(dist, TEACHER_PAGE).styles);
+  const css = built
+    .filter((file) => file.endsWith(".css") && (styles.includes(file) || !teacherStyles.has(file)))
+    .map((file) => sized(dist, file));
   const pictures = Object.values(mainPictures).map((file) =>
     sized(dist, pictureFetched(file, scale)),
   );

@@ -11,7 +11,18 @@ import {
 import { FIRST_VISIT_DWELL_MS, type GameFigures, THINK_MS, WARM_DWELL_MS } from "./measure-play";
 import { failedBecause, type Outcome } from "./outcome";
 import type { Profile } from "./profiles";
-import { atMost, type Budget, failedRow, kb, ms, outcomeRow, type Row, row, SPARE } from "./report";
+import {
+  atMost,
+  atMostOver,
+  type Budget,
+  failedRow,
+  kb,
+  ms,
+  outcomeRow,
+  type Row,
+  row,
+  SPARE,
+} from "./report";
 
 /** First visits on one link, each a fresh context. */
 export interface LinkVisits {
@@ -109,7 +120,7 @@ function coldMenuRows(
     spreadRow(
       name,
       visits.map((visit) => visibleMs(visit.cold)),
-      atMost(limit, `≤ ${COLD_MENU_FACTOR} × lower bound = ${ms(limit)}`),
+      atMostOver(bound, COLD_MENU_FACTOR, `≤ ${COLD_MENU_FACTOR} × lower bound = ${ms(limit)}`),
     ),
     row("  lower bound for it", bound, `${ms(bound)} (${kb(m.sizes.value.firstScreenBytes)})`),
   ];
@@ -313,7 +324,7 @@ function heapRows(m: Measurements): Row[] {
       name,
       afterFive,
       `${mb(afterFive)} (${Math.round((afterFive / afterOne) * 100)} %)`,
-      atMost(1.1 * afterOne, "≤ 110 % of one game"),
+      atMostOver(afterOne, 1.1, "≤ 110 % of one game"),
     ),
   ];
 }
@@ -357,12 +368,17 @@ function offlineCompleteRows(
       visit.bytes.ok ? { ok: true, value: sumOf(visit.bytes.value) } : visit.bytes,
     ),
   );
-  const limit = link.fillFactor * transferMs(bytes, link.profile.link);
+  const floor = transferMs(bytes, link.profile.link);
+  const limit = link.fillFactor * floor;
   return [
     spreadRow(
       on("first visit, navigation to offline cache complete", label),
       visits.map((visit) => visit.offlineCompleteMs),
-      atMost(limit, `≤ ${link.fillFactor} × its bytes' transfer time = ${ms(limit)}`),
+      atMostOver(
+        floor,
+        link.fillFactor,
+        `≤ ${link.fillFactor} × its bytes' transfer time = ${ms(limit)}`,
+      ),
     ),
   ];
 }
@@ -429,7 +445,7 @@ export function reportOf(m: Measurements): {
     `CPU ${cpuSlowdown}x slower for the page (CDP); the service worker's CPU is not slowed.`,
     LOWER_BOUND_FORMULA,
     "Visible: the first trace screenshot at or after the moment the screen is whole (in #screens, every picture there loaded, no splash). A change starts at the tap that led to it, or, for the walk and the stage map moving on by themselves, when the new screen first appears in the page.",
-    `Every budget holds with ${SPARE * 100} % of it to spare, or it is marked TIGHT (and counts as broken): one slower run must not break it.`,
+    `Every budget holds with ${SPARE * 100} % of it to spare, or it is marked TIGHT (and counts as broken): one slower run must not break it. A budget that is a multiple of a floor the figure cannot go below (the cold menu's lower bound, the offline copy's transfer time, the heap after one game) keeps ${SPARE * 100} % of what it allows above that floor.`,
     `Under ${m.paced.profile.name}: ${m.paced.profile.link.roundTripMs} ms added to every request (no cost of its own for a connection), ${((m.paced.profile.link.downBytesPerSecond * 8) / 1e6).toFixed(2)} Mbps down shared by every response in flight, CPU ${m.paced.profile.cpuSlowdown}x.`,
     `First visits: a fresh context each, the player ${FIRST_VISIT_DWELL_MS} ms on the menu, then Start, the same on the stage map, then its start arrow, the walk, until room 1 is whole; what the page asked for meanwhile is what it fetched (its document and resources, by path, each once, as the server sends them), whether the network or the offline cache answered.`,
     "Bytes are bodies as sent (gzip for text), headers not counted. Code sizes are gzip as the server sends them.",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { anyBroken, atMost, row } from "./report";
+import { anyBroken, atMost, atMostOver, row } from "./report";
 
 describe("a figure against its budget", () => {
   it.each([
@@ -13,6 +13,19 @@ describe("a figure against its budget", () => {
     [Number.NaN, "failed"],
   ] as const)("%d against at most 100 is %s", (value, verdict) => {
     expect(row("figure", value, String(value), atMost(100, "≤ 100")).verdict).toBe(verdict);
+  });
+
+  it.each([
+    // 1.1 × a floor of 100: the spare is 10 % of the 10 allowed above the floor.
+    [95, "within"],
+    [109, "within"],
+    [109.5, "tight"],
+    [110, "tight"],
+    [111, "over"],
+  ] as const)("%d against at most 1.1 × a floor of 100 is %s", (value, verdict) => {
+    expect(row("figure", value, String(value), atMostOver(100, 1.1, "≤ 110")).verdict).toBe(
+      verdict,
+    );
   });
 
   it.each([

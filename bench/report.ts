@@ -30,6 +30,21 @@ export const atMost = (limit: number, text: string): Budget => ({
   spares: (value) => value <= (1 - SPARE) * limit,
 });
 
+/**
+ * At most `factor` times a floor the figure cannot go below (a lower bound
+ * of its time, the heap a game returns to). Its spare is taken from what the
+ * budget allows above the floor: 10 % of the whole would ask for a figure
+ * below the floor once the factor is under 1.11, which no build can reach.
+ */
+export const atMostOver = (floor: number, factor: number, text: string): Budget => {
+  const limit = factor * floor;
+  return {
+    text,
+    holds: (value) => value <= limit,
+    spares: (value) => value <= floor + (1 - SPARE) * (limit - floor),
+  };
+};
+
 export function ms(value: number): string {
   return Number.isFinite(value) ? `${Math.round(value)} ms` : "never";
 }

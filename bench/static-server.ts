@@ -141,8 +141,20 @@ export async function serveStatic(root: string, link: Link): Promise<BenchServer
     const arrived = performance.now();
     const ready = Math.max(arrived, openAt.get(request.socket) ?? arrived);
     const wait = ready + link.roundTripMs - arrived;
-    if (wait <= 0) answer(request, response);
-    else setTimeout(() => answer(request, response), wait);
+    if (wait <= 0) {
+      answer(request, response);
+      return;
+    }
+    // A request its client gives up before the answer is due takes nothing from the link.
+    let gone = false;
+    const giveUp = (): void => {
+      gone = true;
+    };
+    response.once("close", giveUp);
+    setTimeout(() => {
+      response.off("close", giveUp);
+      if (!gone) answer(request, response);
+    }, wait);
   });
   server.on("connection", (socket: Socket) => {
     if (link.latency === "connection") openAt.set(socket, performance.now() + link.roundTripMs);

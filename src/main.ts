@@ -29,6 +29,9 @@ function isFramed(): boolean {
   }
 }
 
+/** The game's text face, as its sheets name it. */
+const TEXT_FACE = "400 16px Sarabun";
+
 function element(id: string): HTMLElement {
   const found = document.getElementById(id);
   if (!found) throw new Error(`index.html lacks #${id}`);
@@ -39,7 +42,7 @@ function start(): void {
   // Where the host sends no Cross-Origin-Opener-Policy, a page that opened the game could later
   // send its tab elsewhere through this reference.
   if (window.opener) window.opener = null;
-  const { platform, enter, firstScreenSettled } = createBrowserPlatform({
+  const { platform, enter, firstScreenSettled, firstScreenWhole } = createBrowserPlatform({
     gameArea: element("game"),
     screenLayer: element("screens"),
     incomingLayer: element("incoming"),
@@ -75,13 +78,17 @@ function start(): void {
     })
     .catch(() => undefined);
 
-  // The offline cache: after one visit the whole game plays without a network. It starts only
-  // once the first screen is whole and its music is in, and its code is not part of what that
-  // screen waits for.
+  // The menu shows no text and fetches no font: the text face every other screen starts from
+  // comes once the menu is whole (the others as their text first needs them).
+  firstScreenWhole.then(() => document.fonts.load(TEXT_FACE)).catch(() => undefined);
+
+  // The offline cache: after one visit the whole game plays without a network. Its worker
+  // registers once the first screen is whole (its code is not part of what that screen waits
+  // for), and fills in the rest once the menu's music is in too.
   if (import.meta.env.PROD) {
-    firstScreenSettled
+    firstScreenWhole
       .then(() => import("./offline/register"))
-      .then(({ startOfflineCache }) => startOfflineCache())
+      .then(({ startOfflineCache }) => startOfflineCache(undefined, firstScreenSettled))
       .catch(() => undefined);
   }
 }

@@ -4,7 +4,7 @@ export interface Clock {
   wait(ms: number): Promise<void>;
 }
 
-/** How long the page must have left the network alone before the fill takes a turn. */
+/** How long the page must have left the network alone before the fill takes all its lanes again. */
 export const QUIET_MS = 100;
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
@@ -12,73 +12,94 @@ const LONGEST_RETRY_MS = 30_000;
 const ATTEMPTS = 5;
 
 /**
- * The page's own requests at the network, which the fill gives way to: it
- * starts a download only when none is in flight and the page has been quiet
- * for a moment, and a request that starts meanwhile stops the download.
+ * The page's own requests at the network that the fill gives way to: while
+ * one is in flight, and for a moment after, the fill keeps fewer downloads on
+ * their way, so the page's share of the link is larger.
  */
 export interface PageTraffic {
   readonly busy: boolean;
   /** Counts a request of the page's from now until it settles. */
   track(request: Promise<unknown>): void;
-  /** Calls `listener` whenever a page request starts, until the returned function is called. */
-  onStart(listener: () => void): () => void;
-  /** Resolves once no page request is in flight and none has ended for `quietMs`. */
-  whenQuiet(quietMs: number): Promise<void>;
+  /** Calls `listener` whenever a page request starts or settles, until the returned function is called. */
+  onChange(listener: (started: boolean) => void): () => void;
+  /** How long until the page will have left the network alone for `quietMs`: 0 if it has, Infinity while it is busy. */
+  quietIn(quietMs: number): number;
 }
 
-// A closure, not a class: the worker is a classic script and must not import the build's class helpers.
+// Closures, not classes: the worker is a classic script and must not import the build's class helpers.
 export function createPageTraffic(clock: Clock): PageTraffic {
   let inFlight = 0;
   let lastEnded = Number.NEGATIVE_INFINITY;
-  const idleWaiters: (() => void)[] = [];
-  const startListeners = new Set<() => void>();
+  const listeners = new Set<(started: boolean) => void>();
+  const tell = (started: boolean): void => {
+    for (const listener of [...listeners]) listener(started);
+  };
   return {
     get busy() {
       return inFlight > 0;
     },
     track(request) {
       inFlight += 1;
-      for (const listener of [...startListeners]) listener();
+      tell(true);
       const settled = (): void => {
         inFlight -= 1;
         lastEnded = clock.now();
-        if (inFlight === 0) for (const wake of idleWaiters.splice(0)) wake();
+        tell(false);
       };
       request.then(settled, settled);
     },
-    onStart(listener) {
-      startListeners.add(listener);
-      return () => startListeners.delete(listener);
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
-    async whenQuiet(quietMs) {
-      for (;;) {
-        if (inFlight > 0) {
-          await new Promise<void>((wake) => idleWaiters.push(wake));
-          continue;
-        }
-        const left = lastEnded + quietMs - clock.now();
-        if (left <= 0) return;
-        await clock.wait(left);
-      }
+    quietIn(quietMs) {
+      if (inFlight > 0) return Number.POSITIVE_INFINITY;
+      return Math.max(0, lastEnded + quietMs - clock.now());
     },
   };
+}
+
+/**
+ * How many of its own downloads the fill keeps on their way at once. A small
+ * file is mostly its round trip and takes little of the link, so small files
+ * go beside the large ones, whose number is held lower: while the page has
+ * requests of its own in flight, the youngest large downloads beyond `busy`
+ * give way.
+ */
+export interface Lanes {
+  readonly all: number;
+  /** Large files while the page leaves the network alone. */
+  readonly quiet: number;
+  /** Large files while the page has requests of its own in flight. */
+  readonly busy: number;
 }
 
 export interface FillDeps<File> {
   readonly clock: Clock;
   readonly traffic: PageTraffic;
-  /** How many files may be on their way at once while the page is quiet. */
-  readonly lanes: number;
+  readonly lanes: Lanes;
   /** What the cache still lacks, in order of need. */
   missing(): Promise<readonly File[]>;
   /** Whether the file may be fetched now; one held back waits for a later fill. */
   allowed(file: File): boolean;
   /** Whether the file is in the cache now: the page may have fetched it meanwhile. */
   has(file: File): Promise<boolean>;
+  /** A file of a round trip's worth of bytes or less. */
+  isSmall(file: File): boolean;
   /** Fetches the file and puts it in the cache; rejects when it fails or `signal` aborts it. */
   download(file: File, signal: AbortSignal): Promise<void>;
   /** False once a newer release has deleted the cache: this fill then has nothing to fill. */
   current(): Promise<boolean>;
+}
+
+type Outcome = "stored" | "gave way" | "failed";
+
+interface OnItsWay {
+  /** The page waits on it: it goes on whatever else the page asks for, and takes none of the fill's lanes. */
+  wanted: boolean;
+  readonly small: boolean;
+  readonly controller: AbortController;
+  readonly outcome: Promise<Outcome>;
 }
 
 interface InLine<File> {
@@ -87,92 +108,136 @@ interface InLine<File> {
   notBefore: number;
 }
 
-type Outcome = "stored" | "gave way" | "failed";
-
-async function downloadGivingWay<File>(deps: FillDeps<File>, file: File): Promise<Outcome> {
-  const controller = new AbortController();
-  const stopListening = deps.traffic.onStart(() => controller.abort());
-  try {
-    await deps.download(file, controller.signal);
-    return "stored";
-  } catch {
-    return controller.signal.aborted ? "gave way" : "failed";
-  } finally {
-    stopListening();
-  }
+export interface Fill<File> {
+  /** Downloads what the cache lacks; asked while it runs, it answers with the fill already running. */
+  (): Promise<void>;
+  /**
+   * Keeps the file's download going from now on, for a page that waits on it:
+   * it no longer gives way, and takes none of the fill's lanes. False when the
+   * fill has no download of it on its way: the page then fetches it itself.
+   */
+  claim(file: File): boolean;
 }
 
 const retryDelay = (failures: number): number =>
   Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LONGEST_RETRY_MS);
 
-async function fillLine<File>(deps: FillDeps<File>): Promise<void> {
-  const line: InLine<File>[] = (await deps.missing()).map((file) => ({
-    file,
-    failures: 0,
-    notBefore: 0,
-  }));
-  const inFlight = new Set<InLine<File>>();
-  let wake = (): void => undefined;
-  const drop = (entry: InLine<File>): void => {
-    line.splice(line.indexOf(entry), 1);
-  };
-  const settle = (entry: InLine<File>, outcome: Outcome): void => {
-    inFlight.delete(entry);
-    if (outcome === "stored") drop(entry);
-    else if (outcome === "failed") {
-      entry.failures += 1;
-      if (entry.failures >= ATTEMPTS) drop(entry);
-      else entry.notBefore = deps.clock.now() + retryDelay(entry.failures);
-    }
-    // A file that gave way keeps its place in line, ahead of what came after it.
-    wake();
-  };
-  await deps.clock.wait(QUIET_MS);
-  for (;;) {
-    const changed = new Promise<void>((resolve) => {
-      wake = resolve;
-    });
-    await deps.traffic.whenQuiet(QUIET_MS);
-    if (!(await deps.current())) return;
-    const now = deps.clock.now();
-    const waiting = line.filter((entry) => !inFlight.has(entry) && deps.allowed(entry.file));
-    for (const entry of waiting.filter((found) => found.notBefore <= now)) {
-      if (inFlight.size >= deps.lanes || deps.traffic.busy) break;
-      if (await deps.has(entry.file)) {
-        drop(entry);
-        continue;
-      }
-      if (deps.traffic.busy) break;
-      inFlight.add(entry);
-      void downloadGivingWay(deps, entry.file).then((outcome) => settle(entry, outcome));
-    }
-    const later = line.filter(
-      (entry) => !inFlight.has(entry) && deps.allowed(entry.file) && entry.notBefore > now,
-    );
-    if (inFlight.size === 0 && later.length === 0) {
-      // Nothing on its way and nothing to try again: done, unless the page got in the way.
-      if (line.some((entry) => deps.allowed(entry.file))) continue;
-      return;
-    }
-    const retry = Math.min(...later.map((entry) => entry.notBefore)) - now;
-    await Promise.race([changed, ...(later.length > 0 ? [deps.clock.wait(retry)] : [])]);
-  }
-}
-
 /**
  * The fill: what the cache lacks, downloaded in order of need, several files
- * at a time so that the link stays busy, and only while the page leaves the
- * network alone: a request of the page's stops every download, and those
- * files are next in line once it is quiet again. A file that fails waits a
- * growing while before it is tried again. Asked while it runs, it answers
- * with the fill already running.
+ * at a time so that the link stays busy, small files beside the large ones.
+ * While the page has requests of its own in flight (through `traffic`), it
+ * keeps fewer large downloads going: those it started last give way, and
+ * they are next in line. A file the page asks for that is on its way already
+ * is not fetched twice: the page claims that download. A file that fails
+ * waits a growing while before it is tried again.
  */
-export function createFill<File>(deps: FillDeps<File>): () => Promise<void> {
+export function createFill<File>(deps: FillDeps<File>): Fill<File> {
+  const onItsWay = new Map<File, OnItsWay>();
+  let wake = (): void => undefined;
   let running: Promise<void> | undefined;
-  return () => {
-    running ??= fillLine(deps).finally(() => {
+
+  const ownDownloads = (): OnItsWay[] => [...onItsWay.values()].filter((entry) => !entry.wanted);
+  const largeDownloads = (): OnItsWay[] => ownDownloads().filter((entry) => !entry.small);
+
+  deps.traffic.onChange((started) => {
+    // In the order they started: the oldest have the most of their file in.
+    if (started)
+      for (const entry of largeDownloads().slice(deps.lanes.busy)) entry.controller.abort();
+    wake();
+  });
+
+  const begin = (file: File, settled: (outcome: Outcome) => void): OnItsWay => {
+    const controller = new AbortController();
+    const outcome = deps.download(file, controller.signal).then(
+      (): Outcome => "stored",
+      (): Outcome => (controller.signal.aborted ? "gave way" : "failed"),
+    );
+    const entry: OnItsWay = {
+      wanted: false,
+      small: deps.isSmall(file),
+      controller,
+      outcome: outcome.then((result) => {
+        onItsWay.delete(file);
+        settled(result);
+        wake();
+        return result;
+      }),
+    };
+    onItsWay.set(file, entry);
+    return entry;
+  };
+
+  const claim = (file: File): boolean => {
+    const entry = onItsWay.get(file);
+    if (!entry || entry.controller.signal.aborted) return false;
+    entry.wanted = true;
+    // Its lane is free for the fill's next file.
+    wake();
+    return true;
+  };
+
+  async function fillLine(): Promise<void> {
+    const line: InLine<File>[] = (await deps.missing()).map((file) => ({
+      file,
+      failures: 0,
+      notBefore: 0,
+    }));
+    const drop = (entry: InLine<File>): void => {
+      const at = line.indexOf(entry);
+      if (at >= 0) line.splice(at, 1);
+    };
+    const settle = (entry: InLine<File>, outcome: Outcome): void => {
+      if (outcome === "stored") drop(entry);
+      else if (outcome === "failed") {
+        entry.failures += 1;
+        if (entry.failures >= ATTEMPTS) drop(entry);
+        else entry.notBefore = deps.clock.now() + retryDelay(entry.failures);
+      }
+      // A file that gave way keeps its place in line, ahead of what came after it.
+    };
+    for (;;) {
+      const changed = new Promise<void>((resolve) => {
+        wake = resolve;
+      });
+      if (!(await deps.current())) return;
+      const now = deps.clock.now();
+      const quietIn = deps.traffic.quietIn(QUIET_MS);
+      const hasLane = (file: File): boolean =>
+        ownDownloads().length < deps.lanes.all &&
+        (deps.isSmall(file) ||
+          largeDownloads().length <
+            (deps.traffic.quietIn(QUIET_MS) > 0 ? deps.lanes.busy : deps.lanes.quiet));
+      const free = (entry: InLine<File>): boolean =>
+        !onItsWay.has(entry.file) && deps.allowed(entry.file);
+      for (const entry of line.filter((found) => free(found) && found.notBefore <= now)) {
+        if (ownDownloads().length >= deps.lanes.all) break;
+        if (!hasLane(entry.file)) continue;
+        if (await deps.has(entry.file)) {
+          drop(entry);
+          continue;
+        }
+        if (!free(entry) || !hasLane(entry.file)) continue;
+        begin(entry.file, (outcome) => settle(entry, outcome));
+      }
+      const left = line.filter((entry) => deps.allowed(entry.file));
+      // Nothing on its way and nothing left to try: done.
+      if (onItsWay.size === 0 && left.length === 0) return;
+      const retries = left
+        .filter((entry) => free(entry) && entry.notBefore > now)
+        .map((entry) => entry.notBefore - now);
+      const timers = [...retries, ...(Number.isFinite(quietIn) && quietIn > 0 ? [quietIn] : [])];
+      await Promise.race([
+        changed,
+        ...(timers.length > 0 ? [deps.clock.wait(Math.min(...timers))] : []),
+      ]);
+    }
+  }
+
+  const fill = (): Promise<void> => {
+    running ??= fillLine().finally(() => {
       running = undefined;
     });
     return running;
   };
+  return Object.assign(fill, { claim });
 }

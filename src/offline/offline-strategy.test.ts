@@ -35,12 +35,18 @@ function memoryCaches() {
   const stores = new Map<string, Map<string, Response>>();
   const key = (request: RequestInfo | URL): string =>
     typeof request === "string" ? request : request instanceof URL ? request.href : request.url;
+  /** Once held, writes never finish, and reads wait behind them, as a browser's cache runs its operations. */
+  let writes: Promise<void> = Promise.resolve();
   const cacheFor = (name: string): Cache => {
     const entries = stores.get(name) ?? new Map<string, Response>();
     stores.set(name, entries);
     return {
-      match: async (request: RequestInfo | URL) => entries.get(key(request))?.clone(),
+      match: async (request: RequestInfo | URL) => {
+        await writes;
+        return entries.get(key(request))?.clone();
+      },
       put: async (request: RequestInfo | URL, response: Response) => {
+        await writes;
         entries.set(key(request), response);
       },
       keys: async () => [...entries.keys()].map((url) => new Request(url)),
@@ -55,7 +61,10 @@ function memoryCaches() {
   const keysOf = (version: string): string[] => [
     ...(stores.get(`${CACHE_PREFIX}${version}`)?.keys() ?? []),
   ];
-  return { caches, stores, keysOf };
+  const holdWrites = (): void => {
+    writes = new Promise<void>(() => undefined);
+  };
+  return { caches, stores, keysOf, holdWrites };
 }
 
 type MemoryCaches = ReturnType<typeof memoryCaches>;
@@ -106,8 +115,31 @@ const basic = (response: Response): Response => {
   return response;
 };
 
-/** A network whose every request waits until the test answers or fails it. */
-function heldNetwork() {
+/** The browser's HTTP cache: bodies by address, as the page fetched them. */
+type HttpCache = ReadonlyMap<string, string>;
+
+/** The HTTP cache after the page has fetched these files of this release. */
+const fetchedByPage = (...paths: readonly string[]): HttpCache =>
+  new Map(paths.map((path) => [at(path), `network ${at(path)}`]));
+
+/** A request the HTTP cache alone answers, never the network; undefined for any other. */
+function fromHttpCache(request: Request, httpCache: HttpCache): Promise<Response> | undefined {
+  if (request.cache !== "only-if-cached") return undefined;
+  const body = httpCache.get(request.url);
+  return body === undefined
+    ? Promise.reject(new TypeError("not in the HTTP cache"))
+    : Promise.resolve(basic(new Response(body)));
+}
+
+/** A request for what a page element waits on (a picture), not a fetch of the page's code. */
+const pictureRequest = (url: string): Request => {
+  const request = new Request(url);
+  Object.defineProperty(request, "destination", { value: "image" });
+  return request;
+};
+
+/** A network whose every request waits until the test answers or fails it; the HTTP cache answers at once. */
+function heldNetwork(httpCache: HttpCache = new Map()) {
   const pending: {
     request: Request;
     answer: (status?: number, body?: string) => void;
@@ -115,6 +147,7 @@ function heldNetwork() {
   }[] = [];
   const requested: Request[] = [];
   const fetch = (request: Request): Promise<Response> =>
+    fromHttpCache(request, httpCache) ??
     new Promise<Response>((resolve, reject) => {
       requested.push(request);
       const entry = {
@@ -157,9 +190,12 @@ function strategy(
   caches = memoryCaches(),
   files = RELEASE,
   forms: DeviceForms = {},
+  httpCache: HttpCache = new Map(),
 ) {
   const requested: Request[] = [];
   const fetch = async (request: Request): Promise<Response> => {
+    const held = fromHttpCache(request, httpCache);
+    if (held) return held;
     requested.push(request);
     if (network === "down") throw new TypeError("offline");
     // Lie-fi: the connection is up, and nothing ever comes back.
@@ -183,9 +219,9 @@ function strategy(
 async function installedOnHeldNetwork(
   caches = memoryCaches(),
   files = RELEASE,
-  device: { forms?: DeviceForms; savingData?: boolean } = {},
+  device: { forms?: DeviceForms; savingData?: boolean; httpCache?: HttpCache } = {},
 ) {
-  const network = heldNetwork();
+  const network = heldNetwork(device.httpCache);
   const clock = virtualClock();
   const offline = createOfflineStrategy({
     caches: caches.caches,
@@ -213,17 +249,24 @@ const navigation = (url: string): Request => {
 };
 
 describe("the offline cache", () => {
-  it("installs only the start set, each file under its address and revision", async () => {
-    const { offline, keysOf, requested } = strategy("up");
+  it("installs only the start set, each file under its address and revision, from what the page fetched", async () => {
+    const { offline, keysOf, requested } = strategy(
+      "up",
+      "v2",
+      memoryCaches(),
+      RELEASE,
+      {},
+      fetchedByPage("./"),
+    );
     await offline.install();
     expect(keysOf("v2").sort()).toEqual([
       `${SCOPE}?__rev=${served("./")}`,
       `${SCOPE}build/app.js?__rev=${served("build/app.js")}`,
     ]);
-    // What the page has just fetched is in the HTTP cache, however the host said to keep it.
+    // The page is in the HTTP cache, however the host said to keep it; the code the page has
+    // not fetched comes from the network, past the HTTP cache.
     expect(requested.map((request) => [request.url, request.cache])).toEqual([
-      [SCOPE, "force-cache"],
-      [at("build/app.js"), "default"],
+      [at("build/app.js"), "no-store"],
     ]);
   });
 
@@ -362,11 +405,31 @@ describe("the offline cache", () => {
     expect(await shared.caches.keys()).toEqual([`${CACHE_PREFIX}v2`]);
   });
 
-  it("answers an own file from whichever of cache and network comes first", async () => {
-    const { offline } = strategy("up");
-    await offline.install();
-    const body = await (await offline.respond(new Request(`${SCOPE}build/app.js`)))?.text();
-    expect([`cached ${SCOPE}build/app.js`, `network ${SCOPE}build/app.js`]).toContain(body);
+  it("answers a file of the release it holds from the cache alone, and another own file from whichever of cache and network comes first", async () => {
+    const shared = memoryCaches();
+    filledCache(shared, "v2");
+    const { offline, requested } = strategy("up", "v2", shared);
+    const code = await (await offline.respond(new Request(`${SCOPE}build/app.js`)))?.text();
+    expect({ code, asked: requested.length }).toEqual({
+      code: `cached ${SCOPE}build/app.js`,
+      asked: 0,
+    });
+    await (await shared.caches.open(`${CACHE_PREFIX}v2`)).put(
+      `${SCOPE}notes.txt`,
+      new Response("cached notes"),
+    );
+    const other = await (await offline.respond(new Request(`${SCOPE}notes.txt`)))?.text();
+    expect(["cached notes", `network ${SCOPE}notes.txt`]).toContain(other);
+  });
+
+  it("answers a picture the page fetched before the worker took over from the HTTP cache, and keeps it", async () => {
+    const { offline, network } = await installedOnHeldNetwork(undefined, RELEASE, {
+      httpCache: fetchedByPage("assets/imgs/room_1.gif"),
+    });
+    const picture = await offline.respond(pictureRequest(at("assets/imgs/room_1.gif")));
+    expect(await picture?.text()).toBe(`network ${at("assets/imgs/room_1.gif")}`);
+    expect(network.requested).toEqual([]);
+    expect(await offline.status()).toEqual({ complete: false, missing: 2 });
   });
 
   it("fails an unknown file offline as a network error, and leaves other methods alone", async () => {
@@ -400,38 +463,40 @@ describe("the fill", () => {
     return seen;
   }
 
-  it("keeps four files on their way at once, in the release's order, each from the HTTP cache", async () => {
-    const more = ["a", "b", "c"].map((name) => file(`assets/imgs/extra-${name}.png`));
+  it("keeps six files on their way at once, in the release's order", async () => {
+    const more = ["a", "b", "c", "d"].map((name) => file(`assets/imgs/extra-${name}.png`));
     const { offline, network, clock } = await installedOnHeldNetwork(undefined, [
       ...RELEASE,
       ...more,
     ]);
-    expect(await offline.status()).toEqual({ complete: false, missing: 6 });
+    expect(await offline.status()).toEqual({ complete: false, missing: 7 });
     const filling = offline.fill();
     expect(offline.fill()).toBe(filling);
     await clock.advance(QUIET_MS);
     const extras = more.map((found) => at(found.url));
-    expect(network.pendingUrls()).toEqual([...FILLED, extras[0]]);
+    expect(network.pendingUrls()).toEqual([...FILLED, ...extras.slice(0, 3)]);
     network.answer(FILLED[1] ?? "");
     await clock.settle();
-    expect(network.pendingUrls()).toEqual([FILLED[0], FILLED[2], extras[0], extras[1]]);
+    expect(network.pendingUrls()).toEqual([FILLED[0], FILLED[2], ...extras]);
     await answerUntilDone(filling, network, clock);
+    // Nothing in the HTTP cache: every file from the network past it.
     expect(new Set(network.requested.map((request) => request.cache))).toEqual(
-      new Set(["force-cache"]),
+      new Set(["no-store"]),
     );
     expect(await offline.status()).toEqual({ complete: true, missing: 0 });
   });
 
   it("fetches a file past the HTTP cache when what that held is not this release's", async () => {
-    const { offline, network, clock } = await installedOnHeldNetwork(undefined, [
-      ...RELEASE.slice(0, 2),
-      file("assets/imgs/room_1.gif"),
-    ]);
+    const { offline, network, clock } = await installedOnHeldNetwork(
+      undefined,
+      [...RELEASE.slice(0, 2), file("assets/imgs/room_1.gif")],
+      { httpCache: new Map([[FILLED[0] ?? "", "the last release's picture"]]) },
+    );
     const filling = offline.fill();
     await clock.advance(QUIET_MS);
-    network.answer(FILLED[0] ?? "", 200, "the last release's picture");
-    await clock.settle();
-    expect(network.requested.map((request) => request.cache)).toEqual(["force-cache", "no-cache"]);
+    expect(network.requested.map((request) => [request.url, request.cache])).toEqual([
+      [FILLED[0], "no-store"],
+    ]);
     network.answerAll();
     await filling;
     const held = await offline.respond(new Request(FILLED[0] ?? ""));
@@ -471,51 +536,97 @@ describe("the fill", () => {
       at(rooms[0]?.url ?? ""),
     ]);
     expect(await offline.status()).toEqual({ complete: false, missing: 2 });
-    // The page readies room 2's picture: the player is on the way there, so room 3's may come.
+    // The page readies room 2's picture, from the cache: the player is on the way there, so
+    // room 3's may come.
     network.requested.length = 0;
-    const asked = offline.respond(new Request(at(rooms[0]?.url ?? "")));
-    await clock.settle();
-    network.answerAll();
-    await asked;
+    await offline.respond(pictureRequest(at(rooms[0]?.url ?? "")));
     for (let step = 0; step < 5; step++) {
       await clock.advance(QUIET_MS);
       network.answerAll();
     }
-    expect(network.requested.map((request) => request.url)).toEqual([
-      at(rooms[0]?.url ?? ""),
-      at(rooms[1]?.url ?? ""),
-    ]);
+    expect(network.requested.map((request) => request.url)).toEqual([at(rooms[1]?.url ?? "")]);
     expect(await offline.status()).toEqual({ complete: false, missing: 1 });
   });
 
-  it("waits while a page request is in flight, and a quiet moment after it", async () => {
-    const { offline, network, clock } = await installedOnHeldNetwork();
-    const pageRequest = offline.respond(new Request("https://books.test/cover.png"));
-    void offline.fill();
-    await clock.advance(5_000);
-    expect(network.pendingUrls()).toEqual(["https://books.test/cover.png"]);
-    network.answer("https://books.test/cover.png");
-    await pageRequest;
-    await clock.advance(QUIET_MS - 10);
-    expect(network.pendingUrls()).toEqual([]);
-    await clock.advance(10);
-    expect(network.pendingUrls()).toEqual(FILLED);
-  });
-
-  it("a page request stops every download of the fill, and those files are fetched again first", async () => {
-    const { offline, network, clock } = await installedOnHeldNetwork();
+  it("while the page waits on a request of its own, the youngest large downloads beyond three give way, small ones go on, and they come again first a quiet moment after", async () => {
+    const large = ["a", "b"].map((name) => at(`assets/imgs/extra-${name}.png`));
+    const small = at("build/chunk-small.js");
+    const { offline, network, clock } = await installedOnHeldNetwork(undefined, [
+      ...RELEASE,
+      ...large.map((url) => file(url.slice(SCOPE.length))),
+      file(small.slice(SCOPE.length), { small: true }),
+    ]);
     void offline.fill();
     await clock.advance(QUIET_MS);
     const interrupted = [...network.requested];
-    const pageRequest = offline.respond(new Request(at("assets/imgs/Learn-01.gif")));
+    const cover = "https://books.test/cover.png";
+    const pageRequest = offline.respond(pictureRequest(cover));
     await clock.settle();
-    expect(interrupted.map((request) => request.signal.aborted)).toEqual([true, true, true]);
-    expect(network.pendingUrls()).toEqual([at("assets/imgs/Learn-01.gif")]);
-    network.answer(at("assets/imgs/Learn-01.gif"));
+    expect(interrupted.map((request) => request.signal.aborted)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect(network.pendingUrls()).toEqual([...FILLED, small, cover]);
+    network.answer(cover);
     await pageRequest;
-    await clock.advance(QUIET_MS);
-    expect(network.pendingUrls()).toEqual(FILLED);
+    await clock.advance(QUIET_MS - 10);
+    expect(network.pendingUrls()).toEqual([...FILLED, small]);
+    await clock.advance(10);
+    expect(network.pendingUrls()).toEqual([...FILLED, small, ...large]);
   });
+
+  it("a file the page asks for while the fill fetches it comes from that download, found by its address with a query", async () => {
+    const { offline, network, clock } = await installedOnHeldNetwork();
+    const clip = at("assets/audio/room1-1.mp3");
+    const filling = offline.fill();
+    await clock.advance(QUIET_MS);
+    const pageRequest = offline.respond(new Request(`${clip}?from=howler`));
+    await clock.settle();
+    network.answer(clip);
+    expect(await (await pageRequest)?.text()).toBe(`network ${clip}`);
+    await answerUntilDone(filling, network, clock);
+    expect(network.requested.map((request) => request.url)).toEqual(FILLED);
+    const lookup = offline.respond(new Request(`${clip}?v=2`));
+    await clock.settle();
+    expect(await (await lookup)?.text()).toBe(`network ${clip}`);
+  });
+
+  it.each([
+    ["that the fill has on its way, from that download", "assets/imgs/room_1.gif", "none", 1],
+    ["that the fill has not reached yet", "assets/imgs/extra-d.png", "none", 1],
+    ["that waits out a retry delay", "assets/imgs/room_1.gif", "failed before", 2],
+    ["whose fill download fails under it", "assets/imgs/room_1.gif", "fails after", 2],
+  ] as const)(
+    "a file of the release the page asks for %s comes at once, while the cache's writes are held up",
+    async (_, path, fault, requests) => {
+      const caches = memoryCaches();
+      const release = [
+        ...RELEASE,
+        ...["a", "b", "c", "d"].map((name) => file(`assets/imgs/extra-${name}.png`)),
+      ];
+      const { offline, network, clock } = await installedOnHeldNetwork(caches, release);
+      void offline.fill();
+      await clock.advance(QUIET_MS);
+      caches.holdWrites();
+      network.answer(FILLED[1] ?? "");
+      const url = at(path);
+      if (fault === "failed before") network.answer(url, 503);
+      await clock.settle();
+      const pageRequest = offline.respond(pictureRequest(url));
+      await clock.settle();
+      if (fault === "fails after") {
+        network.fail(url);
+        await clock.settle();
+      }
+      network.answer(url);
+      expect(await (await pageRequest)?.text()).toBe(`network ${url}`);
+      expect(network.requested.filter((request) => request.url === url)).toHaveLength(requests);
+    },
+  );
 
   it("tries a failed file again after a while, and goes on with the others meanwhile", async () => {
     const { offline, network, clock } = await installedOnHeldNetwork();
@@ -548,28 +659,6 @@ describe("the fill", () => {
     expect(network.pendingUrls()).toEqual(FILLED);
     await answerUntilDone(again, network, clock);
     expect(await offline.status()).toEqual({ complete: true, missing: 0 });
-  });
-
-  it("does not fetch again what the page fetched itself meanwhile, and finds it by its address with a query", async () => {
-    const { offline, network, clock } = await installedOnHeldNetwork();
-    const clip = at("assets/audio/room1-1.mp3");
-    const filling = offline.fill();
-    await clock.advance(QUIET_MS);
-    const pageRequest = offline.respond(new Request(`${clip}?from=howler`));
-    await clock.settle();
-    network.answer(`${clip}?from=howler`);
-    await pageRequest;
-    await answerUntilDone(filling, network, clock);
-    expect(network.requested.map((request) => request.url)).toEqual([
-      ...FILLED,
-      `${clip}?from=howler`,
-      FILLED[0],
-      FILLED[2],
-    ]);
-    const lookup = offline.respond(new Request(`${clip}?v=2`));
-    await clock.settle();
-    network.fail(`${clip}?v=2`);
-    expect(await (await lookup)?.text()).toBe(`network ${clip}?from=howler`);
   });
 
   it("stops once a newer release has deleted its cache", async () => {

@@ -7,11 +7,11 @@ import { type Clock, createFill, createPageTraffic } from "./offline-fill";
  * network that stalls cannot hold the game up; the browser checks for a new
  * release at each launch, and a new one installs its own cache and takes
  * over, so it reaches the player by the next launch and the old cache goes.
- * The app's other own files come from whichever of cache and network answers
- * first. Own files are kept and found without their query (a file of the
- * release under its address and revision), so the cache never grows per
- * query. Everything else goes to the network, with the cache as the fallback
- * when offline.
+ * The release's other files come from the cache alone once it holds them,
+ * other own files from whichever of cache and network answers first. Own
+ * files are kept and found without their query (a file of the release under
+ * its address and revision), so the cache never grows per query. Everything
+ * else goes to the network, with the cache as the fallback when offline.
  *
  * Installing takes only the start set, which the page has just fetched, and
  * whatever an older release's cache holds with the same content; the rest
@@ -45,6 +45,8 @@ export interface ReleaseFile {
   readonly form?: FileForm;
   /** The later room whose screens show or play it: with the data saver on, it comes a room ahead. */
   readonly room?: number;
+  /** A round trip's worth of bytes or less, as sent: its time is mostly its round trip. */
+  readonly small?: true;
 }
 
 export interface OfflineStatus {
@@ -67,8 +69,14 @@ export interface OfflineDeps {
   readonly savingData: () => boolean;
 }
 
-/** Files on their way at once: on a slow link most of a small file's time is its round trip. */
-const FILL_LANES = 4;
+/**
+ * The fill's files on their way at once: on a slow link most of a small
+ * file's time is its round trip, so the link stays busy only with several in
+ * flight. Six at most, the connections a browser opens to one host over
+ * HTTP/1.1; while the page waits on requests of its own, the youngest large
+ * downloads beyond three give way at once.
+ */
+const FILL_LANES = { all: 6, quiet: 6, busy: 3 };
 
 /** A revision as the build writes it: the start of the content's SHA-256, in hex. */
 async function revisionOf(body: ArrayBuffer, length: number): Promise<string> {
@@ -80,6 +88,18 @@ async function revisionOf(body: ArrayBuffer, length: number): Promise<string> {
 }
 
 export const CACHE_PREFIX = "nurse-case-quest-";
+
+/** A file as fetched: its answer's status and headers, and its whole body. */
+interface Fetched {
+  readonly response: Response;
+  readonly body: ArrayBuffer;
+}
+
+/** A fresh answer with the fetched body, as often as it is asked for. */
+function answerOf({ response, body }: Fetched): Response {
+  const { status, statusText, headers } = response;
+  return new Response(body, { status, statusText, headers });
+}
 
 /** Where a file of the release is kept: its address with its revision, as other offline libraries key them. */
 const REVISION_PARAMETER = "__rev";
@@ -104,8 +124,11 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     key.search = `${REVISION_PARAMETER}=${file.revision}`;
     return key.href;
   };
+  const releaseFiles = new Map(
+    deps.files.map((file) => [new URL(file.url, deps.scope).href, file]),
+  );
   const releaseKeys = new Map(
-    deps.files.map((file) => [new URL(file.url, deps.scope).href, keyOfFile(file)]),
+    [...releaseFiles].map(([address, file]) => [address, keyOfFile(file)] as const),
   );
   const kept = deps.files.filter((file) => keptOn(file.form, deps.forms));
   const roomOf = new Map(
@@ -125,31 +148,49 @@ export function createOfflineStrategy(deps: OfflineDeps) {
   const heldKeys = async (cache: Cache): Promise<Set<string>> =>
     new Set((await cache.keys()).map((request) => request.url));
 
+  /**
+   * The keys this cache holds, as this worker has read and written them: a
+   * page request for a file the cache lacks asks the cache nothing, so it
+   * never queues behind the fill's writes.
+   */
+  let known: Promise<Set<string>> | undefined;
+  const knownKeys = (): Promise<Set<string>> => {
+    known ??= open().then(heldKeys);
+    return known;
+  };
+
+  const put = async (cache: Cache, key: string, response: Response): Promise<void> => {
+    await cache.put(key, response);
+    (await knownKeys()).add(key);
+  };
+
   /** Keeps a copy of an own file; settles once its body is in. */
   const keep = async (request: Request, response: Response): Promise<void> => {
     if (!response.ok || response.type !== "basic" || !isOwn(request.url)) return;
     const copy = response.clone();
-    await (await open()).put(keyOf(request.url), copy);
+    await put(await open(), keyOf(request.url), copy);
   };
 
   /**
    * A request of the page's, counted as in flight until the copy kept of its
-   * body is complete, so the fill gives way to the whole download.
+   * body is complete, so the fill gives way to the whole download; a download
+   * the page makes ahead of need goes beside the fill's.
    */
-  const fromNetwork = (request: Request): Promise<Response> => {
+  const fromNetwork = (request: Request, aheadOfNeed = false): Promise<Response> => {
     noticeRoom(request.url);
     const response = deps.fetch(request);
-    traffic.track(response.then((answer) => keep(request, answer)).catch(() => undefined));
+    const kept = response.then((answer) => keep(request, answer)).catch(() => undefined);
+    if (!aheadOfNeed) traffic.track(kept);
     return response;
   };
 
   const fetchBody = async (
     file: ReleaseFile,
-    mode: RequestCache,
+    init: RequestInit,
     signal?: AbortSignal,
-  ): Promise<{ response: Response; body: ArrayBuffer }> => {
+  ): Promise<Fetched> => {
     const request = new Request(new URL(file.url, deps.scope).href, {
-      cache: mode,
+      ...init,
       ...(signal ? { signal } : {}),
     });
     const response = await deps.fetch(request);
@@ -157,22 +198,37 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     return { response, body: await response.arrayBuffer() };
   };
 
-  /**
-   * Fetches a file of the release for the cache: from the browser's HTTP cache if it has
-   * the file at all, stale or not, and past it when what it had is not this release's.
-   */
-  const store = async (cache: Cache, file: ReleaseFile, signal?: AbortSignal): Promise<void> => {
-    let { response, body } = await fetchBody(
-      file,
-      file.immutable ? "default" : "force-cache",
-      signal,
-    );
-    if (!file.immutable && (await revisionOf(body, file.revision.length)) !== file.revision) {
-      ({ response, body } = await fetchBody(file, "no-cache", signal));
+  /** The browser's HTTP cache's copy of a file of this release, stale or not; undefined if it holds none. */
+  const fromHttpCache = async (
+    file: ReleaseFile,
+    signal?: AbortSignal,
+  ): Promise<Fetched | undefined> => {
+    try {
+      const held = await fetchBody(file, { cache: "only-if-cached", mode: "same-origin" }, signal);
+      if (file.immutable) return held;
+      return (await revisionOf(held.body, file.revision.length)) === file.revision
+        ? held
+        : undefined;
+    } catch {
+      if (signal?.aborted) throw new Error(`${file.url}: aborted`);
+      return undefined;
     }
-    const { status, statusText, headers } = response;
-    await cache.put(keyOfFile(file), new Response(body, { status, statusText, headers }));
   };
+
+  /**
+   * Fetches a file of the release for the cache: from the browser's HTTP cache
+   * when that holds this release's content (the page has just fetched it),
+   * else from the network past that cache, so a download the fill gives up
+   * stops at once instead of running on to fill the HTTP cache.
+   */
+  const fetchForCache = async (file: ReleaseFile, signal?: AbortSignal): Promise<Fetched> =>
+    (await fromHttpCache(file, signal)) ?? (await fetchBody(file, { cache: "no-store" }, signal));
+
+  const store = async (cache: Cache, file: ReleaseFile, fetched: Fetched): Promise<void> =>
+    put(cache, keyOfFile(file), answerOf(fetched));
+
+  /** The fill's downloads on their way, as the page may take them up: settles once the body is in. */
+  const fetching = new Map<ReleaseFile, Promise<Fetched>>();
 
   /** An older release's copies of files whose content has not changed, so an update fetches only what has. */
   const copyUnchanged = async (cache: Cache): Promise<void> => {
@@ -187,7 +243,7 @@ export function createOfflineStrategy(deps: OfflineDeps) {
         if (held.has(key)) continue;
         const copy = await previous.match(key);
         if (!copy) continue;
-        await cache.put(key, copy);
+        await put(cache, key, copy);
         held.add(key);
       }
     }
@@ -201,11 +257,17 @@ export function createOfflineStrategy(deps: OfflineDeps) {
   const cached = async (url: string): Promise<Response | undefined> =>
     (await open()).match(isOwn(url) ? keyOf(url) : url, { ignoreVary: true });
 
+  const heldByCache = async (url: string): Promise<Response | undefined> =>
+    (await knownKeys()).has(keyOf(url)) ? cached(url) : undefined;
+
   const fromCache = async (url: string): Promise<Response> => {
     const found = await cached(url);
     if (!found) throw new Error("not cached");
     return found;
   };
+
+  /** A fetch or XHR of the page's (the sound library's downloads), not a picture, script or style it waits on. */
+  const isAheadOfNeed = (request: Request): boolean => request.destination === "";
 
   /** Only the game's own page stands in for itself: any other path has files the cache lacks. */
   const isGamePage = (url: string): boolean => {
@@ -224,6 +286,44 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     }
   };
 
+  /**
+   * A file of the release comes from the cache when it holds it, without the
+   * network; else from the fill's download of it when one is on its way, or
+   * at once from the browser's HTTP cache when that holds this release's copy
+   * (so a picture the page has fetched before the worker took over is not
+   * asked for again), or from the network: never after the fill's lanes,
+   * timers or writes. A download of the fill's that fails sends the page to
+   * the network. For what the page waits on (a picture, code, a style) the
+   * fill's other downloads give way; the sound library's downloads, which the
+   * page makes one at a time ahead of need, go beside them. Other own files
+   * come from whichever of cache and network answers first.
+   */
+  const ownFile = async (request: Request): Promise<Response> => {
+    const file = releaseFiles.get(addressOf(request.url));
+    if (!file) {
+      return Promise.any([fromCache(request.url), fromNetwork(request)]).catch(() =>
+        Response.error(),
+      );
+    }
+    noticeRoom(request.url);
+    const aheadOfNeed = isAheadOfNeed(request);
+    const held = await heldByCache(request.url);
+    if (held) return held;
+    const onItsWay = fetching.get(file);
+    if (onItsWay && fill.claim(file)) {
+      if (!aheadOfNeed) traffic.track(onItsWay.catch(() => undefined));
+      const arrived = await onItsWay.catch(() => undefined);
+      if (arrived) return answerOf(arrived);
+    } else {
+      const inHttpCache = await fromHttpCache(file);
+      if (inHttpCache) {
+        void store(await open(), file, inHttpCache).catch(() => undefined);
+        return answerOf(inHttpCache);
+      }
+    }
+    return fromNetwork(request, aheadOfNeed).catch(() => Response.error());
+  };
+
   /** With the data saver on, a later room's files come once the player is a room before it. */
   const allowed = (file: ReleaseFile): boolean =>
     file.room === undefined || !deps.savingData() || file.room <= furthestRoom + 1;
@@ -235,7 +335,16 @@ export function createOfflineStrategy(deps: OfflineDeps) {
     allowed,
     missing: async () => missingIn(await open()),
     has: async (file) => (await (await open()).match(keyOfFile(file))) !== undefined,
-    download: async (file, signal) => store(await open(), file, signal),
+    isSmall: (file) => file.small === true,
+    download: async (file, signal) => {
+      const fetched = fetchForCache(file, signal);
+      fetching.set(file, fetched);
+      try {
+        await store(await open(), file, await fetched);
+      } finally {
+        fetching.delete(file);
+      }
+    },
     current: () => deps.caches.has(cacheName),
   });
 
@@ -254,7 +363,11 @@ export function createOfflineStrategy(deps: OfflineDeps) {
       const cache = await open();
       await copyUnchanged(cache);
       const missing = await missingIn(cache);
-      await Promise.all(missing.filter((file) => file.start).map((file) => store(cache, file)));
+      await Promise.all(
+        missing
+          .filter((file) => file.start)
+          .map(async (file) => store(cache, file, await fetchForCache(file))),
+      );
     },
 
     /** Once this release is ready, the previous releases' caches go. */
@@ -285,11 +398,7 @@ export function createOfflineStrategy(deps: OfflineDeps) {
           fromCache(request.url).catch(() => Response.error()),
         );
       }
-      if (own) {
-        return Promise.any([fromCache(request.url), fromNetwork(request)]).catch(() =>
-          Response.error(),
-        );
-      }
+      if (own) return ownFile(request);
       return fromNetwork(request).catch(() => fromCache(request.url).catch(() => Response.error()));
     },
   };

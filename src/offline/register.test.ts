@@ -58,8 +58,29 @@ describe("starting the offline cache", () => {
     await settle();
     expect(workers.sent).toEqual([]);
     workers.takeOver("first release");
+    await settle();
     workers.takeOver("next release");
+    await settle();
     expect(workers.sent.map((entry) => entry.to)).toEqual(["first release", "next release"]);
+  });
+
+  it("asks for the fill only once the page says it may", async () => {
+    const workers = serviceWorkers({ controlled: true, registers: true });
+    let mayFill = (): void => undefined;
+    startOfflineCache(
+      {},
+      new Promise<void>((resolve) => {
+        mayFill = resolve;
+      }),
+    );
+    await settle();
+    expect({ registered: workers.register.mock.calls.length, sent: workers.sent }).toEqual({
+      registered: 1,
+      sent: [],
+    });
+    mayFill();
+    await settle();
+    expect(workers.sent).toEqual([{ to: "this release", message: { type: "fill" } }]);
   });
 
   it("lets a refused registration pass, and does nothing where service workers are missing", async () => {

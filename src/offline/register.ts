@@ -17,18 +17,27 @@ export function deviceForms(): DeviceForms {
 
 /**
  * Starts the offline cache: registers its worker, with the forms of pictures
- * and clips this device uses in its address, and asks the worker that
- * controls the page to fill in the rest of the release. A first visit has no
- * controller until the new worker claims the page; an update takes over the
- * same way; both announce themselves by a change of controller, so each
- * controller is asked once it controls the page. A fill asked of a worker
- * that is about to be replaced only fetches what that one still lacks.
- * Failures are ignored: the game plays on without the cache.
+ * and clips this device uses in its address, and once `fillFrom` settles asks
+ * the worker that controls the page to fill in the rest of the release. The
+ * worker installs from what the page has fetched, so it can register early
+ * and cost the link nothing but its own script; the fill waits until the page
+ * has what its first screen plays. A first visit has no controller until the
+ * new worker claims the page; an update takes over the same way; both
+ * announce themselves by a change of controller, so each controller is asked
+ * once it controls the page. A fill asked of a worker that is about to be
+ * replaced only fetches what that one still lacks. Failures are ignored: the
+ * game plays on without the cache.
  */
-export function startOfflineCache(forms: DeviceForms = deviceForms()): void {
+export function startOfflineCache(
+  forms: DeviceForms = deviceForms(),
+  fillFrom: Promise<unknown> = Promise.resolve(),
+): void {
   if (!("serviceWorker" in navigator)) return;
   const workers = navigator.serviceWorker;
-  const askToFill = (): void => workers.controller?.postMessage({ type: "fill" });
+  const mayFill = fillFrom.catch(() => undefined);
+  const askToFill = (): void => {
+    void mayFill.then(() => workers.controller?.postMessage({ type: "fill" }));
+  };
   const query = formsQuery(forms);
   workers.addEventListener("controllerchange", askToFill);
   workers

@@ -15,11 +15,12 @@ function lateLibrary() {
     arrive = resolve;
     fail = () => reject(new Error("the sound library did not load"));
   });
-  const sound = new WantedStateSoundPlayer(new LazyClipEngine(arriving), new FakeVisibility());
+  const lazy = new LazyClipEngine(arriving);
+  const sound = new WantedStateSoundPlayer(lazy, new FakeVisibility());
   sound.preload("start-end-game", "assets/audio/start-end-game.mp3", 1, 1, 0);
   sound.preload("stage", "assets/audio/stage.mp3", 1, 1, 0);
   const actions = () => engine.events.map((event) => `${event.action} ${event.id}`);
-  return { engine, sound, actions, arrive: () => arrive(engine), fail };
+  return { engine, lazy, sound, actions, arrive: () => arrive(engine), fail };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,5 +61,12 @@ describe("LazyClipEngine", () => {
       sound.play("stage");
       sound.stop("stage");
     }).not.toThrow();
+  });
+
+  it("names the file of the clip needed soonest among those loaded before the library arrived", () => {
+    const { lazy } = lateLibrary();
+    const rank = (id: string): number => ["stage", "start-end-game"].indexOf(id);
+    expect(lazy.firstToLoad(rank)).toBe("assets/audio/stage.mp3");
+    expect(lazy.firstToLoad(() => 0)).toBe("assets/audio/start-end-game.mp3");
   });
 });

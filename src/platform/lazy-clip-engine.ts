@@ -9,6 +9,7 @@ import type { ClipEngine } from "./sound-core";
 export class LazyClipEngine implements ClipEngine {
   private engine: ClipEngine | undefined;
   private readonly early: ((engine: ClipEngine) => void)[] = [];
+  private readonly earlyLoads: { readonly id: string; readonly file: string }[] = [];
 
   constructor(arriving: Promise<ClipEngine>) {
     arriving.then(
@@ -27,7 +28,16 @@ export class LazyClipEngine implements ClipEngine {
   }
 
   load(id: string, file: string, volume: number): void {
+    if (!this.engine) this.earlyLoads.push({ id, file });
     this.whenArrived((engine) => engine.load(id, file, volume));
+  }
+
+  /** The file of the clip loaded before the engine arrived that is needed soonest, by `rankOf`. */
+  firstToLoad(rankOf: (id: string) => number): string | undefined {
+    let first: { readonly id: string; readonly file: string } | undefined;
+    for (const clip of this.earlyLoads)
+      if (!first || rankOf(clip.id) < rankOf(first.id)) first = clip;
+    return first?.file;
   }
 
   hurry(id: string): void {

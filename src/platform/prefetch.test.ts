@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PICTURES_HELD, Prefetch } from "./prefetch";
+import { firstScreenOf, PICTURES_HELD, Prefetch } from "./prefetch";
 
 function prefetch(lanes: () => number = () => 1) {
   const loads: string[] = [];
@@ -132,5 +132,23 @@ describe("picture prefetch", () => {
     ready();
     fallIdle();
     expect(loads).toHaveLength(4);
+  });
+});
+
+describe("the first screen's pictures in a list of the next screens'", () => {
+  const fullScreen = (path: string): boolean => path.endsWith(".gif");
+  it.each([
+    [
+      ["stage.gif", "arrow.png", "back.png", "walk.gif", "home.png"],
+      ["stage.gif", "arrow.png", "back.png"],
+    ],
+    [["stage.gif", "walk.gif"], ["stage.gif"]],
+    [
+      ["arrow.png", "back.png"],
+      ["arrow.png", "back.png"],
+    ],
+    [[], []],
+  ])("of %j, %j", (pictures, first) => {
+    expect(firstScreenOf(pictures, fullScreen)).toEqual(first);
   });
 });

@@ -96,3 +96,16 @@ export class Prefetch {
     }
   }
 }
+
+/**
+ * The pictures of the first screen in a list of the next screens' pictures:
+ * its full-screen picture (one with WebP drawings) and the controls after it,
+ * up to the next full-screen picture.
+ */
+export function firstScreenOf(
+  pictures: readonly string[],
+  isFullScreen: (path: string) => boolean,
+): readonly string[] {
+  const next = pictures.findIndex((path, index) => index > 0 && isFullScreen(path));
+  return next < 0 ? pictures : pictures.slice(0, next);
+}

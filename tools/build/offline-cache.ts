@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Plugin, type ResolvedConfig, type Rolldown, runnerImport } from "vite";
 import type * as FileForms from "../../src/app/file-forms.ts";
 import type * as NeedOrder from "../../src/app/need-order.ts";
@@ -8,12 +9,15 @@ import type { ReleaseFile } from "../../src/offline/offline-strategy.ts";
 import { shareEbookFonts } from "./ebook-fonts.ts";
 
 const WORKER_FILE = "sw.js";
-const MANIFEST_FILE = "manifest.webmanifest";
 const NEED_ORDER_MODULE = "src/app/need-order.ts";
 const FILE_FORMS_MODULE = "src/app/file-forms.ts";
 // Every browser with service workers reads WOFF2, so the older WOFF copies stay out.
 const SKIPPED = [/README\.md$/, /\.map$/, /^sw\.js$/, /\.woff$/];
 const REVISION_LENGTH = 10;
+/** A file this small as sent is mostly its round trip on a slow link: the fill sends several beside the large ones. */
+const SMALL_BYTES = 8 * 1024;
+/** Hosts send text compressed. */
+const COMPRESSED = /\.(html|js|css|json|webmanifest|txt|svg)$/;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -26,13 +30,6 @@ function filesUnder(folder: string): string[] {
 function addressOf(file: string): string {
   if (file === "index.html") return "./";
   return file.endsWith("/index.html") ? file.slice(0, -"index.html".length) : file;
-}
-
-function manifestIcons(outDir: string): string[] {
-  const manifest: { icons?: { src?: unknown }[] } = JSON.parse(
-    readFileSync(join(outDir, MANIFEST_FILE), "utf8"),
-  );
-  return (manifest.icons ?? []).flatMap((icon) => (typeof icon.src === "string" ? [icon.src] : []));
 }
 
 /** The teacher page's input name in vite.config.ts: teachers use it online, students never. */
@@ -98,27 +95,28 @@ function entryCode(bundle: Rolldown.OutputBundle): Set<string> {
   return code;
 }
 
-/**
- * What the worker installs with: the page, its manifest and icons, its code,
- * style and fonts, and the main menu's pictures (in every form: the worker
- * takes the one this device draws). The page has just fetched all of them,
- * so installing costs next to nothing.
- */
-function startSet(
-  bundle: Rolldown.OutputBundle,
-  outDir: string,
-  firstScreen: readonly string[],
-): Set<string> {
-  const styleAndFonts = Object.keys(bundle).filter((file) => /\.(css|woff2)$/.test(file));
-  return new Set([
-    "index.html",
-    MANIFEST_FILE,
-    ...manifestIcons(outDir),
-    ...entryCode(bundle),
-    ...styleAndFonts,
-    ...firstScreen,
-  ]);
+/** The style sheets the entry's code brings: the page cannot show its first screen without them. */
+function entryStyles(bundle: Rolldown.OutputBundle, code: ReadonlySet<string>): string[] {
+  return [...code].flatMap((file) => {
+    const output = bundle[file];
+    return output?.type === "chunk" ? [...(output.viteMetadata?.importedCss ?? [])] : [];
+  });
 }
+
+/**
+ * What the worker installs with: the page, its code and style, and the main
+ * menu's pictures (in every form: the worker takes the one this device
+ * draws). The page has fetched all of them for its first screen, so they come
+ * from the browser's HTTP cache and installing costs no round trip; the rest
+ * (fonts, the other screens' style and code, the icons) comes by the fill.
+ */
+function startSet(bundle: Rolldown.OutputBundle, firstScreen: readonly string[]): Set<string> {
+  const code = entryCode(bundle);
+  return new Set(["index.html", ...code, ...entryStyles(bundle, code), ...firstScreen]);
+}
+
+/** The game's fonts and style sheets come first in the fill: every screen after the menu shows text. */
+const FIRST_FILLED = /\.(css|woff2)$/;
 
 /**
  * Builds the offline cache's service worker and fills in this release's file
@@ -158,7 +156,7 @@ export function offlineCache(): Plugin {
       const hashedFolder = `${config.build.assetsDir}/`;
       // E-books served from elsewhere keep their own fonts: the game's are not beside them there.
       if (!config.env.VITE_EBOOK_BASE_URL) shareEbookFonts(outDir, bundle, config.build.assetsDir);
-      const start = startSet(bundle, outDir, FIRST_SCREEN.flatMap(inEveryForm));
+      const start = startSet(bundle, FIRST_SCREEN.flatMap(inEveryForm));
       const teacher = teacherOnly(bundle);
       const files = filesUnder(outDir)
         .map((path) => relative(outDir, path).split(sep).join("/"))
@@ -172,14 +170,20 @@ export function offlineCache(): Plugin {
         const url = addressOf(file);
         const form = fileFormOf(url);
         const room = laterRoomOf(url);
+        const sent = COMPRESSED.test(file) ? gzipSync(content).length : content.length;
         return {
           url,
           revision: createHash("sha256").update(content).digest("hex").slice(0, REVISION_LENGTH),
           ...(form ? { form } : {}),
           ...(room === undefined ? {} : { room }),
+          ...(sent <= SMALL_BYTES ? { small: true } : {}),
           ...(start.has(file) ? { start: true } : {}),
           ...(file in bundle && file.startsWith(hashedFolder) ? { immutable: true } : {}),
-          rank: start.has(file) ? -1 : needRank(url),
+          rank: start.has(file)
+            ? -2
+            : FIRST_FILLED.test(file) && file.startsWith(hashedFolder)
+              ? -1
+              : needRank(url),
         };
       });
       release.sort((a, b) => a.rank - b.rank || (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));

@@ -1,5 +1,6 @@
 import type { TemplateResult } from "lit-html";
 import { MemoryAnswers } from "../../game/answers";
+import { clipFileIn, clipFormatFor } from "../../game/clip-catalogue";
 import { deviceCalendar } from "../calendar";
 import { CHUNK_IMPORTER, ChunkAddresses, LoadedChunks } from "../chunks";
 import type { EventEntry } from "../event-entry";
@@ -7,7 +8,7 @@ import { LaterRecords } from "../later-records";
 import { LazyClipEngine } from "../lazy-clip-engine";
 import { tellResetElsewhere } from "../other-tab";
 import type { Platform } from "../platform";
-import { Prefetch } from "../prefetch";
+import { firstScreenOf, Prefetch } from "../prefetch";
 import type { MigrateLegacy } from "../record-backends";
 import type { RecordOpener } from "../records";
 import type { Screen } from "../screen";
@@ -116,6 +117,25 @@ function decodePicture(
   return picture;
 }
 
+/**
+ * Sets a clip's file on its way in the form the sound library will ask for
+ * (a fetch without credentials beyond the page's own origin, as its XHR
+ * makes), so that request takes the download already under way.
+ */
+function preloadClip(catalogueFile: string | undefined): void {
+  if (catalogueFile === undefined) return;
+  const probe = new Audio();
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "fetch";
+  link.crossOrigin = "anonymous";
+  link.href = clipFileIn(
+    catalogueFile,
+    clipFormatFor((type) => probe.canPlayType(type)),
+  );
+  document.head.append(link);
+}
+
 /** Idle callbacks where the browser has them (Safari lacks them): soon after, elsewhere. */
 function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === "function") {
@@ -133,6 +153,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
    * a while after): the moment for work that can wait.
    */
   firstScreenSettled: Promise<void>;
+  /** Settles once the first screen is shown whole (or a while after). */
+  firstScreenWhole: Promise<void>;
 } {
   const { gameArea, screenLayer, incomingLayer, overlayLayer, viewerLayer, viewOf } = options;
   let stack: ScreenStack | undefined;
@@ -166,7 +188,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   );
   const clips = new LazyClipEngine(
     firstScreen
-      .then(() => Promise.all([import("./howler-engine"), options.clipRegions()]))
+      .then(() => {
+        // The first clip's file sets off with the sound library's code rather than after it.
+        if (!options.servedFromCache) preloadClip(clips.firstToLoad(options.downloadRank));
+        return Promise.all([import("./howler-engine"), options.clipRegions()]);
+      })
       .then(([{ HowlerEngine }, regionOf]) => {
         const engine = new HowlerEngine(regionOf, options.downloadRank, () => prefetch.isSettled());
         prefetch.onSettled(() => engine.resumeDownloads());
@@ -183,10 +209,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   let firstWhole = true;
   presenter.onWhole((screen) => {
     const next = options.picturesNext(screen);
-    // The head of the first screen's list (soonest first) is the picture of the screen a tap
-    // opens now: it comes before the first screen's music, so the tap finds it whole. One only:
-    // each more picture beside the music makes the music later.
-    if (firstWhole) prefetch.want(next.slice(0, 1));
+    // The head of the first screen's list (soonest first) is the screen a tap opens now: its
+    // pictures come beside the first screen's music, so the tap finds it whole. Only those: each
+    // more picture beside the music makes the music later.
+    if (firstWhole)
+      prefetch.want(firstScreenOf(next, (path) => options.webpSrcset(path) !== undefined));
     firstWhole = false;
     firstMusic.then(() => prefetch.want(next));
   });
@@ -265,7 +292,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   );
   // Ask the browser not to evict the player's name under storage pressure.
   navigator.storage?.persist?.().catch(() => undefined);
-  return { platform, enter, firstScreenSettled: firstMusic };
+  return { platform, enter, firstScreenSettled: firstMusic, firstScreenWhole: firstScreen };
 }
 
 /** The practice database's code comes with the carry-over of an earlier build, when first opened. */
