@@ -60,20 +60,13 @@ export default defineConfig(({ mode }) => {
       ...(teacher ? { emptyOutDir: false, copyPublicDir: false } : {}),
       rollupOptions: {
         input: teacher ? "teacher/index.html" : "index.html",
+        // The page's own script may export what its chunks share with it (the template library,
+        // the game's rules), so that these need no request of their own.
+        preserveEntrySignatures: "allow-extension",
         output: {
-          codeSplitting: {
-            groups: [
-              // The exam content changes more often than the code: its own file, cached on its own.
-              { name: "question-bank", test: /question-bank\.json/ },
-              // What the first screen shares with the later screens' chunks (the template library,
-              // the view kit, the game's facts) in one file beside the page's own script, rather
-              // than split by the bundler into a request each on the first screen's path.
-              {
-                name: "shared",
-                test: /node_modules[\/]lit-html[\/]|src[\/]pages[\/]view-kit\.ts|src[\/]game[\/](?!clip-timing)/,
-              },
-            ],
-          },
+          // The exam content changes more often than the code: its own file, cached on its own.
+          manualChunks: (id: string) =>
+            id.includes("question-bank.json") ? "question-bank" : undefined,
         },
       },
     },
