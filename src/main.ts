@@ -9,11 +9,11 @@ import "./styles/tokens.css";
 import "./styles.css";
 import { html } from "lit-html";
 import { routeOf } from "./app/app-module";
-import { createBrowserPlatform } from "./app/browser-platform";
 import { LAZY_SCREENS } from "./app/lazy-screens";
 import { MyApp } from "./app/my-app";
 import { clipDownloadRank } from "./game/clip-catalogue";
 import { webpSrcset } from "./pages/view-kit";
+import { createBrowserPlatform } from "./platform/browser/browser-platform";
 
 /**
  * Inside a frame the game never starts: a page shown in some frame (an e-book
@@ -79,8 +79,8 @@ function start(): void {
     .catch(() => undefined);
 
   // The menu shows no text and fetches no font: the text face every other screen starts from
-  // comes once the menu is whole and its music is in (the others as their text first needs them).
-  firstScreenSettled.then(() => document.fonts.load(TEXT_FACE)).catch(() => undefined);
+  // comes once the menu is whole (the others as their text first needs them).
+  firstScreenWhole.then(() => document.fonts.load(TEXT_FACE)).catch(() => undefined);
 
   // The offline cache: after one visit the whole game plays without a network. Its worker
   // registers once the first screen is whole (its code is not part of what that screen waits

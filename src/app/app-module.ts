@@ -1,10 +1,10 @@
-import { afterMainMenu, afterStageMap } from "../delivery/pictures-next";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { examMainControls, examMainView } from "../pages/exam-main/exam-main-view";
 import { InputnamePage } from "../pages/inputname/inputname-page";
 import { inputnameControls, inputnameView } from "../pages/inputname/inputname-view";
 import { MainPage } from "../pages/main/main-page";
 import { mainControls, mainView } from "../pages/main/main-view";
+import { afterMainMenu, afterStageMap } from "./pictures-next";
 import { type Route, route } from "./route";
 
 export { routeOf } from "./route";

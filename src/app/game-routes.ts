@@ -1,4 +1,3 @@
-import { afterGameOver, afterRoom } from "../delivery/pictures-next";
 import { GameoverPage } from "../pages/gameover/gameover-page";
 import { gameoverControls, gameoverView } from "../pages/gameover/gameover-view";
 import { ScorePage } from "../pages/score/score-page";
@@ -7,6 +6,7 @@ import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { takingExamControls, takingExamView } from "../pages/taking-exam/taking-exam-view";
 import { WalkPage } from "../pages/walk/walk-page";
 import { walkView } from "../pages/walk/walk-view";
+import { afterGameOver, afterRoom } from "./pictures-next";
 import { route } from "./route";
 
 /** The exam's screens after the stage map: a chunk of their own, fetched while the menu shows. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { SCREEN_UNREACHABLE } from "../game/screen-unreachable";
 import { ExamMainPage } from "../pages/exam-main/exam-main-page";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { MainPage } from "../pages/main/main-page";
 import { TakingExamPage } from "../pages/taking-exam/taking-exam-page";
 import { WalkPage } from "../pages/walk/walk-page";
+import { SCREEN_UNREACHABLE } from "../platform/screen-unreachable";
 import { bootPhone } from "../testing/boot";
 import type { FakePlatform } from "../testing/fake-platform";
 import { player } from "../testing/journey";

@@ -1,10 +1,10 @@
-import { afterChooser } from "../delivery/pictures-next";
 import { LearnMainPage } from "../pages/learn-main/learn-main-page";
 import { learnMainControls, learnMainView } from "../pages/learn-main/learn-main-view";
 import { TakingLearnPage } from "../pages/taking-learn/taking-learn-page";
 import { takingLearnControls, takingLearnView } from "../pages/taking-learn/taking-learn-view";
 import { PracticePage } from "../practice/practice-page";
 import { practiceControls, practiceView } from "../practice/practice-view";
+import { afterChooser } from "./pictures-next";
 import { route } from "./route";
 
 /** The learning corner's screens: a chunk of their own, fetched while the menu shows. */

@@ -1,13 +1,13 @@
 import { createRandom, type Random } from "../../tools/random";
 import { MemoryAnswers } from "../game/answers";
-import { tellResetElsewhere } from "../game/other-tab";
-import { tellScreenUnreachable } from "../game/screen-unreachable";
 import { fixedZoneCalendar } from "../platform/calendar";
 import { MemorySeenHints } from "../platform/hints";
+import { tellResetElsewhere } from "../platform/other-tab";
 import type { Platform } from "../platform/platform";
 import type { RecordStore } from "../platform/records";
 import type { Screen, ScreenClass } from "../platform/screen";
 import { ScreenStack } from "../platform/screen-stack";
+import { tellScreenUnreachable } from "../platform/screen-unreachable";
 import { WantedStateSoundPlayer } from "../platform/sound-core";
 import type { Timers } from "../platform/timers";
 import { FakeChunks } from "./fake-chunks";

@@ -3,14 +3,14 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Plugin, type ResolvedConfig, type Rolldown, runnerImport } from "vite";
-import type * as FileForms from "../../src/delivery/file-forms.ts";
-import type * as NeedOrder from "../../src/delivery/need-order.ts";
+import type * as FileForms from "../../src/app/file-forms.ts";
+import type * as NeedOrder from "../../src/app/need-order.ts";
 import type { ReleaseFile } from "../../src/offline/offline-strategy.ts";
 import { shareEbookFonts } from "./ebook-fonts.ts";
 
 const WORKER_FILE = "sw.js";
-const NEED_ORDER_MODULE = "src/delivery/need-order.ts";
-const FILE_FORMS_MODULE = "src/delivery/file-forms.ts";
+const NEED_ORDER_MODULE = "src/app/need-order.ts";
+const FILE_FORMS_MODULE = "src/app/file-forms.ts";
 // Every browser with service workers reads WOFF2, so the older WOFF copies stay out.
 const SKIPPED = [/README\.md$/, /\.map$/, /^sw\.js$/, /\.woff$/];
 const REVISION_LENGTH = 10;

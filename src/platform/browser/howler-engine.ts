@@ -1,6 +1,6 @@
 import { Howl, Howler } from "howler";
-import { Downloads } from "../../delivery/downloads";
 import { type ClipFormat, clipFileIn, clipFormatFor } from "../../game/clip-catalogue";
+import { Downloads } from "../downloads";
 import type { ClipEngine } from "../sound-core";
 
 /** Where the music of a file starts and how long it runs, for gapless loops of MP3s. */

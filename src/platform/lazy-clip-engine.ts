@@ -1,4 +1,4 @@
-import type { ClipEngine } from "../platform/sound-core";
+import type { ClipEngine } from "./sound-core";
 
 /**
  * A clip engine that arrives later: the sound library is not part of the code

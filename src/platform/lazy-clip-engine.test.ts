@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { ClipEngine } from "../platform/sound-core";
-import { WantedStateSoundPlayer } from "../platform/sound-core";
 import { FakeClock } from "../testing/fake-clock";
 import { FakeClipEngine, FakeVisibility } from "../testing/fake-sound";
 import { LazyClipEngine } from "./lazy-clip-engine";
+import type { ClipEngine } from "./sound-core";
+import { WantedStateSoundPlayer } from "./sound-core";
 
 /** The menu's sound before and after the sound library arrives. */
 function lateLibrary() {

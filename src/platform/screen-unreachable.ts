@@ -1,4 +1,4 @@
-import type { Overlays } from "../platform/overlays";
+import type { Overlays } from "./overlays";
 
 /** What a player is told when a screen's code cannot be fetched: offline before the game was kept. */
 export const SCREEN_UNREACHABLE = {

@@ -1,4 +1,4 @@
-import type { Overlays } from "../platform/overlays";
+import type { Overlays } from "./overlays";
 
 /** What a tab whose game another tab's start-up has reset is told. */
 export const RESET_ELSEWHERE = {

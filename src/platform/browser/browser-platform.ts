@@ -1,35 +1,35 @@
 import type { TemplateResult } from "lit-html";
-import { LazyClipEngine } from "../delivery/lazy-clip-engine";
-import { firstScreenOf, Prefetch } from "../delivery/prefetch";
-import { MemoryAnswers } from "../game/answers";
-import { clipFileIn, clipFormatFor } from "../game/clip-catalogue";
-import { tellResetElsewhere } from "../game/other-tab";
-import { tellScreenUnreachable } from "../game/screen-unreachable";
-import { installBackButton } from "../platform/browser/back-button";
-import { BrowserDevice } from "../platform/browser/browser-device";
-import { BrowserSeenHints } from "../platform/browser/browser-hints";
-import { BrowserOverlays } from "../platform/browser/browser-overlays";
-import { createBrowserTimers } from "../platform/browser/browser-timers";
-import type { ClipRegion } from "../platform/browser/howler-engine";
-import { InertLock } from "../platform/browser/inert-lock";
-import { LayerHost, layerElement } from "../platform/browser/layer-host";
-import type { PageViewer } from "../platform/browser/page-viewer";
-import { browserPageVisibility } from "../platform/browser/page-visibility";
-import { createRenderLoop } from "../platform/browser/render-loop";
-import { ScreenPresenter } from "../platform/browser/screen-presenter";
-import { browserRecordChannel, browserTabChannel } from "../platform/browser/tab-channel";
-import { deviceCalendar } from "../platform/calendar";
-import { CHUNK_IMPORTER, ChunkAddresses, LoadedChunks } from "../platform/chunks";
-import type { EventEntry } from "../platform/event-entry";
-import { LaterRecords } from "../platform/later-records";
-import type { Platform } from "../platform/platform";
-import type { MigrateLegacy } from "../platform/record-backends";
-import type { RecordOpener } from "../platform/records";
-import type { Screen } from "../platform/screen";
-import { ScreenStack } from "../platform/screen-stack";
-import { WantedStateSoundPlayer } from "../platform/sound-core";
-import { indexedDbOpener, realStoreClock } from "../platform/store-backends";
-import { QueuedStore } from "../platform/store-queue";
+import { MemoryAnswers } from "../../game/answers";
+import { clipFileIn, clipFormatFor } from "../../game/clip-catalogue";
+import { deviceCalendar } from "../calendar";
+import { CHUNK_IMPORTER, ChunkAddresses, LoadedChunks } from "../chunks";
+import type { EventEntry } from "../event-entry";
+import { LaterRecords } from "../later-records";
+import { LazyClipEngine } from "../lazy-clip-engine";
+import { tellResetElsewhere } from "../other-tab";
+import type { Platform } from "../platform";
+import { firstScreenOf, Prefetch } from "../prefetch";
+import type { MigrateLegacy } from "../record-backends";
+import type { RecordOpener } from "../records";
+import type { Screen } from "../screen";
+import { ScreenStack } from "../screen-stack";
+import { tellScreenUnreachable } from "../screen-unreachable";
+import { WantedStateSoundPlayer } from "../sound-core";
+import { indexedDbOpener, realStoreClock } from "../store-backends";
+import { QueuedStore } from "../store-queue";
+import { installBackButton } from "./back-button";
+import { BrowserDevice } from "./browser-device";
+import { BrowserSeenHints } from "./browser-hints";
+import { BrowserOverlays } from "./browser-overlays";
+import { createBrowserTimers } from "./browser-timers";
+import type { ClipRegion } from "./howler-engine";
+import { InertLock } from "./inert-lock";
+import { LayerHost, layerElement } from "./layer-host";
+import type { PageViewer } from "./page-viewer";
+import { browserPageVisibility } from "./page-visibility";
+import { createRenderLoop } from "./render-loop";
+import { ScreenPresenter } from "./screen-presenter";
+import { browserRecordChannel, browserTabChannel } from "./tab-channel";
 
 export interface BrowserPlatformOptions {
   /** How an earlier build's practice becomes records: fetched with the practice, the first time it opens. */
@@ -191,7 +191,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
       .then(() => {
         // The first clip's file sets off with the sound library's code rather than after it.
         if (!options.servedFromCache) preloadClip(clips.firstToLoad(options.downloadRank));
-        return Promise.all([import("../platform/browser/howler-engine"), options.clipRegions()]);
+        return Promise.all([import("./howler-engine"), options.clipRegions()]);
       })
       .then(([{ HowlerEngine }, regionOf]) => {
         const engine = new HowlerEngine(regionOf, options.downloadRank, () => prefetch.isSettled());
@@ -226,7 +226,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
   let viewer: PageViewer | undefined;
   const openPage = (url: string): void => {
     const asking = stack?.top;
-    import("../platform/browser/page-viewer")
+    import("./page-viewer")
       .then(({ PageViewer }) => {
         // Over the screen that asked only: the player may have gone on meanwhile.
         if (stack?.top !== asking) return;
@@ -249,7 +249,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
     sound: new WantedStateSoundPlayer(clips, browserPageVisibility()),
     records: new LaterRecords(
       () =>
-        import("../platform/records").then(
+        import("../records").then(
           ({ RecordQueue }) =>
             new RecordQueue(
               practiceRecords(options.legacyPractice),
@@ -298,7 +298,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): {
 /** The practice database's code comes with the carry-over of an earlier build, when first opened. */
 function practiceRecords(legacyPractice: () => Promise<MigrateLegacy>): RecordOpener {
   return (done) => {
-    Promise.all([legacyPractice(), import("../platform/record-backends")]).then(
+    Promise.all([legacyPractice(), import("../record-backends")]).then(
       ([migrate, { practiceRecordsOpener }]) => practiceRecordsOpener(migrate)(done),
       () => done(undefined),
     );
