@@ -29,9 +29,6 @@ function isFramed(): boolean {
   }
 }
 
-/** The game's text face, as its sheets name it. */
-const TEXT_FACE = "400 16px Sarabun";
-
 function element(id: string): HTMLElement {
   const found = document.getElementById(id);
   if (!found) throw new Error(`index.html lacks #${id}`);
@@ -77,10 +74,6 @@ function start(): void {
       for (const screen of LAZY_SCREENS) platform.chunks.get(screen, () => undefined);
     })
     .catch(() => undefined);
-
-  // The menu shows no text and fetches no font: the text face every other screen starts from
-  // comes once the menu is whole (the others as their text first needs them).
-  firstScreenWhole.then(() => document.fonts.load(TEXT_FACE)).catch(() => undefined);
 
   // The offline cache: after one visit the whole game plays without a network. Its worker
   // registers once the first screen is whole (its code is not part of what that screen waits
