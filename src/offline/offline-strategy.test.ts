@@ -548,7 +548,7 @@ describe("the fill", () => {
     expect(await offline.status()).toEqual({ complete: false, missing: 1 });
   });
 
-  it("while the page waits on a request of its own, the youngest large downloads beyond three give way, small ones go on, and they come again first a quiet moment after", async () => {
+  it("while the page waits on a request of its own, the youngest large downloads beyond one give way, small ones go on, and they come again first a quiet moment after", async () => {
     const large = ["a", "b"].map((name) => at(`assets/imgs/extra-${name}.png`));
     const small = at("build/chunk-small.js");
     const { offline, network, clock } = await installedOnHeldNetwork(undefined, [
@@ -564,19 +564,20 @@ describe("the fill", () => {
     await clock.settle();
     expect(interrupted.map((request) => request.signal.aborted)).toEqual([
       false,
-      false,
-      false,
+      true,
+      true,
       true,
       true,
       false,
     ]);
-    expect(network.pendingUrls()).toEqual([...FILLED, small, cover]);
+    const [first, second, third] = FILLED;
+    expect(network.pendingUrls()).toEqual([first, small, cover]);
     network.answer(cover);
     await pageRequest;
     await clock.advance(QUIET_MS - 10);
-    expect(network.pendingUrls()).toEqual([...FILLED, small]);
+    expect(network.pendingUrls()).toEqual([first, small]);
     await clock.advance(10);
-    expect(network.pendingUrls()).toEqual([...FILLED, small, ...large]);
+    expect(network.pendingUrls()).toEqual([first, small, second, third, ...large]);
   });
 
   it("a file the page asks for while the fill fetches it comes from that download, found by its address with a query", async () => {

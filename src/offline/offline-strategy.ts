@@ -74,9 +74,10 @@ export interface OfflineDeps {
  * file's time is its round trip, so the link stays busy only with several in
  * flight. Six at most, the connections a browser opens to one host over
  * HTTP/1.1; while the page waits on requests of its own, the youngest large
- * downloads beyond three give way at once.
+ * downloads beyond one give way at once, so that what the player waits for (the next
+ * screen's pictures, its code) takes most of the link.
  */
-const FILL_LANES = { all: 6, quiet: 6, busy: 3 };
+const FILL_LANES = { all: 6, quiet: 6, busy: 1 };
 
 /** A revision as the build writes it: the start of the content's SHA-256, in hex. */
 async function revisionOf(body: ArrayBuffer, length: number): Promise<string> {
