@@ -6,6 +6,7 @@ import { seriousViolations } from "./support/axe";
 import { useGameInBrowser } from "./support/game-in-browser";
 import {
   openPhone,
+  readDatabase,
   tapControl,
   tapElement,
   untilTouchable,
@@ -53,30 +54,7 @@ const asFile = (content: unknown, name = "cardio.json") => ({
 
 /** Every practice record, read straight from the database. */
 function readRecords(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    ([name, storeName]) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all: Record<string, unknown> = {};
-          const cursor = open.result.transaction(storeName).objectStore(storeName).openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const current = cursor.result;
-            if (!current) {
-              open.result.close();
-              resolve(all);
-              return;
-            }
-            all[String(current.key)] = current.value;
-            current.continue();
-          };
-        };
-      }),
-    [PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME] as const,
-  );
+  return readDatabase(page, PRACTICE_DATABASE_NAME, RECORDS_STORE_NAME, true);
 }
 
 function writeRecord(page: Page, key: string, value: unknown): Promise<void> {

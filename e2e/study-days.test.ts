@@ -66,17 +66,6 @@ async function toChooser(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** A small seeded generator (mulberry32), for the test. */
-function seeded(start: number): () => number {
-  let seed = start;
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * The page's random source (the Web Crypto's values) drawn from the same
  * generator, as plain script text (a function would carry the transpiler's helpers).
@@ -90,6 +79,9 @@ const SEEDED_RANDOM = `(start) => {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }`;
+
+/** The same generator on the test's side (mulberry32), made from that one text. */
+const seeded = new Function(`return ${SEEDED_RANDOM}`)() as (start: number) => () => number;
 const SEED = 20270104;
 
 describe("study by days in the browser", () => {

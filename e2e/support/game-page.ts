@@ -98,16 +98,26 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await untilTouchable(page);
 }
 
-/** Everything the game keeps in IndexedDB, read straight from the database. */
-export function readStore(page: Page): Promise<Record<string, unknown>> {
+/**
+ * Every record of one object store, read straight from the database. Where
+ * the database does not exist yet, `createIfMissing` makes it empty with the
+ * store, as a page that never opened it would find it.
+ */
+export function readDatabase(
+  page: Page,
+  database: string,
+  storeName: string,
+  createIfMissing = false,
+): Promise<Record<string, unknown>> {
   return page.evaluate(
-    ([database, storeName]) =>
+    ([name, store, create]) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open(database);
+        const open = indexedDB.open(name);
+        if (create) open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const all: Record<string, unknown> = {};
-          const cursor = open.result.transaction(storeName).objectStore(storeName).openCursor();
+          const cursor = open.result.transaction(store).objectStore(store).openCursor();
           cursor.onerror = () => reject(cursor.error);
           cursor.onsuccess = () => {
             const current = cursor.result;
@@ -121,8 +131,13 @@ export function readStore(page: Page): Promise<Record<string, unknown>> {
           };
         };
       }),
-    [DATABASE_NAME, OBJECT_STORE_NAME] as const,
+    [database, storeName, createIfMissing] as const,
   );
+}
+
+/** Everything the game keeps in IndexedDB, read straight from the database. */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return readDatabase(page, DATABASE_NAME, OBJECT_STORE_NAME);
 }
 
 export function writeStore(page: Page, key: string, value: string | number): Promise<void> {
